@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Hosts a page may talk to: ours, and the map service (faked in tests). */
+const MAP_HOSTS = ['maps.googleapis.com', 'maps.gstatic.com'];
+
+type Problems = string[];
+
+export const SPLASH_MS = 3000;
+
+export const test = base.extend<{ problems: Problems }>({
+  problems: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, problems }, use) => {
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console.error: ${m.text()}`);
+    });
+    await page.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
+      if (MAP_HOSTS.includes(url.hostname)) return route.fallback();
+      problems.push(`request off 127.0.0.1: ${url.href}`);
+      return route.abort();
+    });
+    await use(page);
+    expect(problems, 'console errors, page errors or foreign requests').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens `path` and waits until the splash has given way to the app. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('splash').first()).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

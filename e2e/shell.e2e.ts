@@ -1,0 +1,41 @@
+import { expect, openApp, shot, test } from './fixtures';
+
+test('the first frame paints the splash, then the shell opens on Profile', async ({ page }) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  // The page's own HTML holds the picture before any script has run.
+  await expect(page.locator('#boot-splash img')).toBeVisible();
+  const box = await page.locator('#boot-splash img').boundingBox();
+  expect(box).toEqual({ x: 95, y: 272, width: 200, height: 300 });
+  await shot(page, 'splash');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const profile = page.getByRole('tab', { name: 'Profile' });
+  await expect(profile).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Search' })).toHaveAttribute('aria-selected', 'false');
+  await shot(page, 'shell');
+  // Fonts are the bundled ones; nothing was asked of a font service.
+  const families = await page.evaluate(() => Array.from(document.fonts).map((f) => f.family));
+  expect(families).toEqual(expect.arrayContaining(['ReadexPro_400Regular', 'Outfit_600SemiBold']));
+});
+
+test('a deep link shows the splash first and then its page, in the address bar too', async ({ page }) => {
+  await openApp(page, '/bookingScreen');
+  await expect(page.getByText('BookingScreen', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/bookingScreen$/);
+});
+
+for (const path of ['/nowhere', '/%zz', `/${'x'.repeat(10_000)}`]) {
+  test(`an unknown path ${path.slice(0, 12)} shows the splash then the shell`, async ({ page }) => {
+    await openApp(page, path);
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('switching tabs and pushing a tab route', async ({ page }) => {
+  await openApp(page, '/');
+  await page.getByRole('tab', { name: 'Offers' }).click();
+  await expect(page.getByRole('tab', { name: 'Offers' })).toHaveAttribute('aria-selected', 'true');
+  await page.goto('/myBookingScreen');
+  await expect(page.getByTestId('splash').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible({ timeout: 8000 });
+});

@@ -1,0 +1,10 @@
+/* global jest */
+// RN's mock never calls measureInWindow back; drop-downs need a frame.
+const { View } = require('react-native');
+View.prototype.measureInWindow = function measureInWindow(callback) {
+  callback(0, 0, 300, 48);
+};
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn(() => Promise.resolve()), isLoaded: jest.fn(() => true) };
+});

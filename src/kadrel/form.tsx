@@ -1,0 +1,227 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FieldValidator, FocusNode, TextEditingController } from './model';
+import { KadrelTheme } from './theme';
+import { useListenable } from './use_model';
+
+type FieldHandle = { validate(): boolean };
+
+/** The state of one form: validates the fields that are built right now. */
+export class FormState {
+  private readonly fields = new Set<FieldHandle>();
+
+  /** @internal */
+  register(field: FieldHandle): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Runs every built field's validator; each shows or clears its message. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of Array.from(this.fields)) {
+      if (!field.validate()) valid = false;
+    }
+    return valid;
+  }
+
+  get fieldCount(): number {
+    return this.fields.size;
+  }
+}
+
+/** Gives access to a form's state while the form is on screen. */
+export class FormKey {
+  currentState: FormState | null = null;
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+export function KdForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  const state = useMemo(() => new FormState(), []);
+  useEffect(() => {
+    formKey.currentState = state;
+    return () => {
+      if (formKey.currentState === state) formKey.currentState = null;
+    };
+  }, [formKey, state]);
+  return <FormContext.Provider value={state}>{children}</FormContext.Provider>;
+}
+
+export type KdTextFormFieldProps = {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  validator?: FieldValidator;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  textStyle?: TextStyle;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  maxLength?: number;
+  borderColor?: string;
+  focusedBorderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  fillColor?: string;
+  cursorColor?: string;
+  suffix?: ReactNode;
+  prefix?: ReactNode;
+  readOnly?: boolean;
+  multiline?: boolean;
+  contentPadding?: { horizontal?: number; vertical?: number };
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+  testID?: string;
+};
+
+/**
+ * A text field inside a KdForm: its message appears under it only when the
+ * form is asked to validate, never while typing.
+ */
+export function KdTextFormField(props: KdTextFormFieldProps) {
+  const theme = KadrelTheme.of();
+  const form = useContext(FormContext);
+  const { controller, focusNode, validator } = props;
+  useListenable(controller);
+  useListenable(focusNode);
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<TextInput>(null);
+
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+  const validate = useCallback(() => {
+    const message = validatorRef.current?.(controller.text) ?? null;
+    setError(message || null);
+    return !message;
+  }, [controller]);
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({ validate });
+  }, [form, validate]);
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+    });
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const focused = focusNode?.hasFocus ?? false;
+  const borderColor = focused ? (props.focusedBorderColor ?? props.borderColor) : props.borderColor;
+  const textStyle = props.textStyle ?? theme.bodyMedium;
+  const hintStyle = props.hintStyle ?? theme.labelMedium;
+  const padH = props.contentPadding?.horizontal ?? 12;
+  const padV = props.contentPadding?.vertical ?? 0;
+
+  return (
+    <View style={props.style}>
+      <View
+        style={[
+          styles.frame,
+          {
+            borderColor: borderColor ?? theme.secondaryText,
+            borderWidth: props.borderWidth ?? 1,
+            borderRadius: props.borderRadius ?? 8,
+            backgroundColor: props.fillColor,
+            minHeight: props.height ?? 48,
+            paddingLeft: padH,
+            paddingRight: props.suffix ? 4 : padH,
+          },
+        ]}
+      >
+        {props.prefix}
+        <TextInput
+          ref={inputRef}
+          testID={props.testID}
+          value={controller.text}
+          onChangeText={(t) => {
+            controller.text = props.maxLength != null ? t.slice(0, props.maxLength) : t;
+          }}
+          onFocus={() => focusNode?.setHasFocus(true)}
+          onBlur={() => focusNode?.setHasFocus(false)}
+          placeholder={props.hintText}
+          placeholderTextColor={typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText}
+          keyboardType={props.keyboardType}
+          secureTextEntry={props.obscureText}
+          maxLength={props.maxLength}
+          editable={!props.readOnly}
+          multiline={props.multiline}
+          cursorColor={props.cursorColor ?? theme.primary}
+          selectionColor={props.cursorColor ?? theme.primary}
+          autoComplete={props.autoComplete}
+          autoCapitalize={props.autoCapitalize}
+          autoCorrect={props.autoCorrect}
+          spellCheck={props.spellCheck}
+          textContentType={props.textContentType}
+          aria-label={props.accessibilityLabel ?? props.hintText}
+          aria-invalid={error ? true : undefined}
+          style={[
+            styles.input,
+            textStyle,
+            { paddingVertical: padV },
+            controller.text === '' && hintStyle.fontFamily ? { fontFamily: hintStyle.fontFamily } : null,
+          ]}
+        />
+        {props.suffix}
+      </View>
+      {error ? (
+        <Text style={[styles.error, { color: errorColor }]} role="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The older material look: messages in its error red, small, under the field.
+const errorColor = '#D32F2F';
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  error: {
+    fontSize: 12,
+    marginTop: 6,
+    marginHorizontal: 12,
+  },
+});

@@ -1,0 +1,246 @@
+import {
+  useNavigation,
+  useRoute,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+
+/** The route names of the table, in table order. */
+export const routeNames = [
+  '_initialize',
+  'HomePage',
+  'Createaccount',
+  'ResetPassword',
+  'HotelSearchScreen',
+  'SearchHotelListScreen',
+  'BookingScreen',
+  'BookingNowScreen',
+  'PaymentScreen',
+  'ViewHotelimageScreen',
+  'PrintVoucherScreen',
+  'MyBookingScreen',
+  'HotelNearbyScreen',
+  'OfferScreen',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+export type TabRouteName = 'HomePage' | 'OfferScreen' | 'MyBookingScreen' | 'HotelSearchScreen';
+export const tabRouteNames: readonly TabRouteName[] = [
+  'HomePage',
+  'OfferScreen',
+  'MyBookingScreen',
+  'HotelSearchScreen',
+];
+
+/** The catch-all entry that shows what the error page builder shows. */
+export const NOT_FOUND = '_notFound';
+
+export const TRANSITION_INFO_KEY = '__transition_info__';
+
+export type TransitionKind = 'fade' | 'rightToLeft' | 'bottomToTop' | 'none';
+
+export class TransitionInfo {
+  constructor(
+    readonly withTransition: boolean,
+    readonly transitionKind: TransitionKind,
+    readonly duration: number,
+  ) {}
+
+  static appDefault(): TransitionInfo {
+    return new TransitionInfo(false, 'fade', 300);
+  }
+}
+
+/** What the router knows of the location being built. */
+export type KdRouterState = {
+  pathParameters: Record<string, unknown>;
+  queryParameters: Record<string, unknown>;
+  extra?: Record<string, unknown> | null;
+  pageKey?: string;
+};
+
+export type AsyncParamLoader = (value: string) => Promise<unknown>;
+
+export function extraMap(state: KdRouterState): Record<string, unknown> {
+  return state.extra ?? {};
+}
+
+/** Path < query < extra: a later source wins on the same key. */
+export function allParams(state: KdRouterState): Record<string, unknown> {
+  return { ...state.pathParameters, ...state.queryParameters, ...extraMap(state) };
+}
+
+export function transitionInfoOf(state: KdRouterState): TransitionInfo {
+  const extra = extraMap(state);
+  const info = extra[TRANSITION_INFO_KEY];
+  return info instanceof TransitionInfo ? info : TransitionInfo.appDefault();
+}
+
+export class KdParameters {
+  readonly loadedParamValues = new Map<string, unknown>();
+
+  constructor(
+    readonly state: KdRouterState,
+    readonly asyncParamLoaders: Readonly<Record<string, AsyncParamLoader>> = {},
+  ) {}
+
+  get allParams(): Record<string, unknown> {
+    return allParams(this.state);
+  }
+
+  get isEmpty(): boolean {
+    const entries = Object.keys(this.allParams);
+    return entries.length === 0 || (entries.length === 1 && TRANSITION_INFO_KEY in extraMap(this.state));
+  }
+
+  isAsyncParam([key, value]: [string, unknown]): boolean {
+    return Object.prototype.hasOwnProperty.call(this.asyncParamLoaders, key) && typeof value === 'string';
+  }
+
+  get hasFutures(): boolean {
+    return Object.entries(this.allParams).some((e) => this.isAsyncParam(e));
+  }
+
+  /** Loads every async parameter at once; a failed load yields false. */
+  async completeFutures(): Promise<boolean> {
+    const pending = Object.entries(this.allParams)
+      .filter((e) => this.isAsyncParam(e))
+      .map(async ([key, value]) => {
+        let result: unknown;
+        try {
+          result = await this.asyncParamLoaders[key]!(value as string);
+        } catch {
+          return false;
+        }
+        if (result === undefined || result === null) return false;
+        this.loadedParamValues.set(key, result);
+        return true;
+      });
+    try {
+      const outcomes = await Promise.all(pending);
+      return outcomes.every(Boolean);
+    } catch {
+      return false;
+    }
+  }
+}
+
+export type KdRouteBuilder = (params: KdParameters) => ReactElement;
+
+/** One entry of the route table. */
+export class KdRoute {
+  constructor(
+    readonly name: RouteName,
+    readonly path: string,
+    readonly builder: KdRouteBuilder,
+    readonly asyncParamLoaders: Readonly<Record<string, AsyncParamLoader>> = {},
+    readonly routes: readonly KdRoute[] = [],
+  ) {}
+
+  /** The platform route: a name, a path and a page builder. */
+  toRoute(): { name: RouteName; path: string; Page: ComponentType } {
+    const entry = this;
+    function Page() {
+      const route = useRoute();
+      const params = useMemo(
+        () =>
+          new KdParameters(
+            {
+              pathParameters: {},
+              queryParameters: (route.params as Record<string, unknown> | undefined) ?? {},
+              extra: null,
+              pageKey: route.key,
+            },
+            entry.asyncParamLoaders,
+          ),
+        [route.params, route.key],
+      );
+      // No entry of this app has async parameters, so the page is built directly.
+      return entry.builder(params);
+    }
+    Page.displayName = `Route(${this.name})`;
+    return { name: this.name, path: this.path, Page };
+  }
+}
+
+/** What the app hands the route table: the views it builds. */
+export type RouteViews = {
+  splash: ComponentType;
+  shell: ComponentType<{ initialPageName?: TabRouteName }>;
+  screens: Record<Exclude<RouteName, '_initialize'>, ComponentType>;
+};
+
+export type SplashFlag = { readonly showingSplashImage: boolean };
+
+export const routePaths: Record<RouteName, string> = {
+  _initialize: '/',
+  HomePage: '/homePage',
+  Createaccount: '/createaccount',
+  ResetPassword: '/resetPassword',
+  HotelSearchScreen: '/hotelSearchScreen',
+  SearchHotelListScreen: '/searchHotelListScreen',
+  BookingScreen: '/bookingScreen',
+  BookingNowScreen: '/bookingNowScreen',
+  PaymentScreen: '/paymentScreen',
+  ViewHotelimageScreen: '/viewHotelimageScreen',
+  PrintVoucherScreen: '/printVoucherScreen',
+  MyBookingScreen: '/myBookingScreen',
+  HotelNearbyScreen: '/hotelNearbyScreen',
+  OfferScreen: '/offerScreen',
+};
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return (tabRouteNames as readonly string[]).includes(name);
+}
+
+export type KdRouter = {
+  routes: KdRoute[];
+  /** The error page builder, also used by `_initialize`. */
+  errorPage: () => ReactElement;
+  linking: LinkingOptions<ParamListBase>;
+  notifier: SplashFlag;
+};
+
+/** Builds the 14 entries in table order and the URL configuration. */
+export function createRouter(notifier: SplashFlag, views: RouteViews): KdRouter {
+  const { splash: Splash, shell: Shell, screens } = views;
+  const errorPage = () => (notifier.showingSplashImage ? <Splash /> : <Shell />);
+  const routes = routeNames.map((name) => {
+    const path = routePaths[name];
+    if (name === '_initialize') return new KdRoute(name, path, errorPage);
+    const Screen = screens[name];
+    if (isTabRoute(name)) {
+      // Pushed without parameters, a tab page comes inside a fresh shell.
+      return new KdRoute(name, path, (params) =>
+        params.isEmpty ? <Shell initialPageName={name} /> : <Screen />,
+      );
+    }
+    return new KdRoute(name, path, () => <Screen />);
+  });
+  const screensConfig: Record<string, string> = {};
+  for (const r of routes) screensConfig[r.name] = r.path.replace(/^\//, '');
+  screensConfig[NOT_FOUND] = '*';
+  const linking: LinkingOptions<ParamListBase> = {
+    prefixes: [],
+    config: { initialRouteName: '_initialize', screens: screensConfig },
+  };
+  return { routes, errorPage, linking, notifier };
+}
+
+/** Push by name (never with parameters) and pop, as every screen moves. */
+export function useKdRouter(): { pushNamed: (name: RouteName) => void; pop: () => void } {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pushNamed = useCallback(
+    (name: RouteName) => {
+      navigation.dispatch({ type: 'PUSH', payload: { name } });
+    },
+    [navigation],
+  );
+  const pop = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
+  }, [navigation]);
+  return { pushNamed, pop };
+}

@@ -1,0 +1,108 @@
+import { createContext, createElement, type ReactElement, type ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { LightModeTheme, withOpacity } from './theme';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "yMMMd" in English ("Jan 5, 2024"); no date gives "". */
+export function dateTimeFormat(date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** The same separator between each two neighbours. */
+export function divide<T>(list: readonly T[], separator: T): T[] {
+  const out: T[] = [];
+  list.forEach((item, i) => {
+    if (i > 0) out.push(separator);
+    out.push(item);
+  });
+  return out;
+}
+
+export function addToStart<T>(list: readonly T[], element: T): T[] {
+  return [element, ...list];
+}
+
+export function addToEnd<T>(list: readonly T[], element: T): T[] {
+  return [...list, element];
+}
+
+export function enumerate<T>(list: readonly T[]): [number, T][] {
+  return list.map((item, i) => [i, item]);
+}
+
+/** The debug log; also where inert controls report a press. */
+export function debugLog(message: string): void {
+  console.log(message);
+}
+
+export type CellState = 'disabled' | 'selected' | 'none' | 'other';
+
+/** Colours and styles our calendar dialog takes. */
+export type DatePickerTheme = {
+  onSurface: string;
+  disabledColor: string;
+  headerTextStyle: TextStyle;
+  iconSize: number;
+  actionText: string;
+  actionOverlay: { hovered: string; focused: string; pressed: string };
+  background: string;
+  headerBackground: string;
+  headerForeground: string;
+  weekdayStyle: TextStyle;
+  cellText: (state: CellState) => string | undefined;
+  cellBackground: (state: CellState) => string | undefined;
+};
+
+export function materialDatePickerTheme(headerTextStyle: TextStyle): DatePickerTheme {
+  const theme = new LightModeTheme();
+  const dark = theme.primaryText;
+  return {
+    onSurface: dark,
+    disabledColor: withOpacity(dark, 0.3),
+    headerTextStyle,
+    iconSize: 24,
+    actionText: dark,
+    actionOverlay: {
+      hovered: withOpacity(dark, 0.04),
+      focused: withOpacity(dark, 0.12),
+      pressed: withOpacity(dark, 0.12),
+    },
+    background: theme.secondaryBackground,
+    headerBackground: theme.primary,
+    headerForeground: theme.info,
+    weekdayStyle: { ...theme.labelMedium, color: dark },
+    cellText: (state) => {
+      switch (state) {
+        case 'disabled':
+          return withOpacity(dark, 0.6);
+        case 'selected':
+          return '#FFFFFF';
+        case 'none':
+          return dark;
+        default:
+          return undefined;
+      }
+    },
+    cellBackground: (state) => (state === 'selected' ? theme.primary : undefined),
+  };
+}
+
+export const DatePickerThemeContext = createContext<DatePickerTheme>(
+  materialDatePickerTheme(new LightModeTheme().headlineLarge),
+);
+
+/** Places the date-picker dialog under the app's picker colours. */
+export function wrapInMaterialDatePickerTheme(
+  _context: unknown,
+  child: ReactNode,
+  headerTextStyle: TextStyle,
+): ReactElement {
+  return createElement(
+    DatePickerThemeContext.Provider,
+    { value: materialDatePickerTheme(headerTextStyle) },
+    child,
+  );
+}

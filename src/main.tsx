@@ -1,0 +1,342 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DefaultTheme,
+  getStateFromPath as defaultGetStateFromPath,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StrictMode, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontSources } from './kadrel/fonts';
+import { iconFontSources } from './kadrel/icon_fonts';
+import { ChangeNotifier } from './kadrel/model';
+import { createRouter, NOT_FOUND, type KdRouter, type RouteViews, type TabRouteName } from './kadrel/nav/nav';
+import { KadrelTheme } from './kadrel/theme';
+import { useKdState, useListenable } from './kadrel/use_model';
+import { debugLog } from './kadrel/util';
+import { BookingNowScreen } from './pages/booking_now_screen/booking_now_screen';
+import { BookingScreen } from './pages/booking_screen/booking_screen';
+import { Createaccount } from './pages/createaccount/createaccount';
+import { HomePage } from './pages/home_page/home_page';
+import { HotelNearbyScreen } from './pages/hotel_nearby_screen/hotel_nearby_screen';
+import { HotelSearchScreen } from './pages/hotel_search_screen/hotel_search_screen';
+import { MyBookingScreen } from './pages/my_booking_screen/my_booking_screen';
+import { OfferScreen } from './pages/offer_screen/offer_screen';
+import { PaymentScreen } from './pages/payment_screen/payment_screen';
+import { PrintVoucherScreen } from './pages/print_voucher_screen/print_voucher_screen';
+import { ResetPassword } from './pages/reset_password/reset_password';
+import { SearchHotelListScreen } from './pages/search_hotel_list_screen/search_hotel_list_screen';
+import { ViewHotelimageScreen } from './pages/view_hotelimage_screen/view_hotelimage_screen';
+
+export const SPLASH_MILLIS = 3000;
+
+/** The one app-wide flag: splash or real pages. */
+export class AppStateNotifier extends ChangeNotifier {
+  private static _instance: AppStateNotifier | undefined;
+
+  static get instance(): AppStateNotifier {
+    return (AppStateNotifier._instance ??= new AppStateNotifier());
+  }
+
+  /** For tests: a fresh process. */
+  static resetForTests(): void {
+    AppStateNotifier._instance = undefined;
+  }
+
+  private constructor() {
+    super();
+  }
+
+  showingSplashImage = true;
+
+  stopShowingSplashImage(): void {
+    this.showingSplashImage = false;
+    this.notifyListeners();
+  }
+}
+
+const splashImage = require('../assets/images/tag-1.png');
+
+export function SplashView() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <Image
+        source={splashImage}
+        style={styles.splashImage}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+type Tab = {
+  name: TabRouteName;
+  Page: ComponentType;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+};
+
+function tabMap(): Tab[] {
+  return [
+    { name: 'HomePage', Page: HomePage, icon: 'person-outline', label: 'Profile' },
+    { name: 'OfferScreen', Page: OfferScreen, icon: 'local-offer', label: 'Offers' },
+    { name: 'MyBookingScreen', Page: MyBookingScreen, icon: 'calendar-month', label: 'Bookings' },
+    { name: 'HotelSearchScreen', Page: HotelSearchScreen, icon: 'search', label: 'Search' },
+  ];
+}
+
+/** The shell: one tab page under a floating bottom bar. */
+export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName }) {
+  const theme = KadrelTheme.of();
+  const [currentPageName, setCurrentPageName] = useState<TabRouteName>(initialPageName ?? 'HomePage');
+  const insets = useSafeAreaInsets();
+  const tabs = tabMap();
+  const currentIndex = Math.max(
+    0,
+    tabs.findIndex((t) => t.name === currentPageName),
+  );
+  const { Page } = tabs[currentIndex]!;
+  // The page runs under the bar and is told there is no bottom inset.
+  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.primaryBackground }]}>
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
+        {/* A new key per tab: switching creates the page afresh. */}
+        <Page key={currentPageName} />
+      </SafeAreaInsetsContext.Provider>
+      <View
+        role="tablist"
+        style={[styles.bar, { backgroundColor: theme.alternate, marginBottom: insets.bottom }]}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === currentIndex;
+          const color = selected ? theme.primary : theme.secondaryText;
+          return (
+            <Pressable
+              key={tab.name}
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onPress={() => setCurrentPageName(tabs[i]!.name)}
+              style={styles.barItem}
+            >
+              <MaterialIcons name={tab.icon} size={30} color={color} />
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.barLabel, { color }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const views: RouteViews = {
+  splash: SplashView,
+  shell: NavBarPage,
+  screens: {
+    HomePage,
+    Createaccount,
+    ResetPassword,
+    HotelSearchScreen,
+    SearchHotelListScreen,
+    BookingScreen,
+    BookingNowScreen,
+    PaymentScreen,
+    ViewHotelimageScreen,
+    PrintVoucherScreen,
+    MyBookingScreen,
+    HotelNearbyScreen,
+    OfferScreen,
+  },
+};
+
+const Stack = createNativeStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', primary: '#EB1C24' },
+};
+
+const paperTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: '#EB1C24', accent: '#EB1C24' },
+};
+
+/** Any path the table does not know, even one that cannot be decoded, is the catch-all. */
+function safeGetStateFromPath(
+  path: string,
+  options: Parameters<typeof defaultGetStateFromPath>[1],
+): PartialState<NavigationState> | undefined {
+  try {
+    return defaultGetStateFromPath(path, options) ?? notFoundState();
+  } catch {
+    return notFoundState();
+  }
+}
+
+function notFoundState(): PartialState<NavigationState> {
+  return { routes: [{ name: '_initialize' }, { name: NOT_FOUND }] } as PartialState<NavigationState>;
+}
+
+function currentRouteName(state: NavigationState | undefined): string | undefined {
+  if (!state) return undefined;
+  const route = state.routes[state.index];
+  return route?.name;
+}
+
+function RouterView({ router }: { router: KdRouter }) {
+  // Every location shows the splash while the flag is up, then its page.
+  const screens = useMemo(
+    () =>
+      router.routes.map((r) => {
+        const { name, Page } = r.toRoute();
+        const Gated = () => <SplashGate notifier={router.notifier}>{() => <Page />}</SplashGate>;
+        Gated.displayName = `Gated(${name})`;
+        return { name, Gated };
+      }),
+    [router],
+  );
+  const NotFound = useMemo(() => {
+    const C = () => <SplashGate notifier={router.notifier}>{router.errorPage}</SplashGate>;
+    return C;
+  }, [router]);
+  return (
+    <Stack.Navigator
+      initialRouteName="_initialize"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+    >
+      {screens.map(({ name, Gated }) => (
+        <Stack.Screen key={name} name={name} component={Gated} />
+      ))}
+      <Stack.Screen name={NOT_FOUND} component={NotFound} />
+    </Stack.Navigator>
+  );
+}
+
+function SplashGate({
+  notifier,
+  children,
+}: {
+  notifier: AppStateNotifier | KdRouter['notifier'];
+  children: () => React.ReactElement;
+}) {
+  useListenable(notifier instanceof ChangeNotifier ? notifier : null);
+  return notifier.showingSplashImage ? <SplashView /> : children();
+}
+
+/** The root: router, theme, title and the splash timer. */
+export function MyApp() {
+  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
+  const [router] = useState(() => createRouter(appStateNotifier, views));
+  const { setState } = useKdState();
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    Font.loadAsync({ ...fontSources, ...iconFontSources })
+      .catch((e: unknown) => debugLog(`font load failed: ${String(e)}`))
+      .finally(() => {
+        if (!cancelled) setFontsReady(true);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    // One-shot and never cancelled: the splash ends once per process.
+    const timer = setTimeout(() => setState(() => appStateNotifier.stopShowingSplashImage()), SPLASH_MILLIS);
+    return () => clearTimeout(timer);
+  }, [appStateNotifier, setState]);
+
+  useListenable(appStateNotifier);
+  useEffect(() => {
+    if (!appStateNotifier.showingSplashImage) removeBootSplash();
+  });
+
+  // Pages wait for their fonts behind the splash, so no fallback face shows.
+  const holdSplash = !fontsReady;
+  const linking = useMemo(() => ({ ...router.linking, getStateFromPath: safeGetStateFromPath }), [router]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <StatusBar style="dark" />
+        {holdSplash ? (
+          <SplashView />
+        ) : (
+          <NavigationContainer
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'zivanta' }}
+            onStateChange={(state) => {
+              if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
+            }}
+          >
+            <RouterView router={router} />
+          </NavigationContainer>
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function removeBootSplash(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.getElementById('boot-splash')?.remove();
+}
+
+export function main(): void {
+  registerRootComponent(() =>
+    __DEV__ ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  splashImage: { width: 200, height: 300 },
+  shell: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    borderRadius: 25,
+    paddingTop: 3,
+    paddingBottom: 3,
+    paddingHorizontal: 0,
+    elevation: 0,
+  },
+  barItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    minWidth: 0,
+  },
+  barLabel: { fontSize: 11 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../kadrel/placeholder';
+
+export function Createaccount() {
+  return <PlaceholderPage name="Createaccount" />;
+}

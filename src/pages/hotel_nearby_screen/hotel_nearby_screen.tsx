@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../kadrel/placeholder';
+
+export function HotelNearbyScreen() {
+  return <PlaceholderPage name="HotelNearbyScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../kadrel/placeholder';
+
+export function HotelSearchScreen() {
+  return <PlaceholderPage name="HotelSearchScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../kadrel/placeholder';
+
+export function PrintVoucherScreen() {
+  return <PlaceholderPage name="PrintVoucherScreen" />;
+}
