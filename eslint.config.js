@@ -20,5 +20,7 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.js', '*.config.ts', 'jest.setup.js'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+    // Playwright fixtures call their callback `use`; it is not a React hook.
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

@@ -18,7 +18,8 @@ export const test = base.extend<{ problems: Problems }>({
     });
     await page.route('**/*', (route) => {
       const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
+      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
+        return route.fallback();
       if (MAP_HOSTS.includes(url.hostname)) return route.fallback();
       problems.push(`request off 127.0.0.1: ${url.href}`);
       return route.abort();

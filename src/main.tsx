@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   getStateFromPath as defaultGetStateFromPath,
   NavigationContainer,
+  type LinkingOptions,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
@@ -14,7 +17,12 @@ import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { fontSources } from './kadrel/fonts';
 import { iconFontSources } from './kadrel/icon_fonts';
@@ -164,6 +172,9 @@ const views: RouteViews = {
 
 const Stack = createNativeStackNavigator();
 
+/** The app's navigator, for code outside any screen (tests, tools). */
+export const navigationRef = createNavigationContainerRef();
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'transparent', primary: '#EB1C24' },
@@ -268,16 +279,26 @@ export function MyApp() {
 
   // Pages wait for their fonts behind the splash, so no fallback face shows.
   const holdSplash = !fontsReady;
-  const linking = useMemo(() => ({ ...router.linking, getStateFromPath: safeGetStateFromPath }), [router]);
+  // A deep link opens over the shell (its initialRouteName), so back has somewhere to go;
+  // the root-level initialRouteName is honoured at run time but not in the typings.
+  const linking = useMemo(
+    () =>
+      ({
+        ...router.linking,
+        getStateFromPath: safeGetStateFromPath,
+      }) as LinkingOptions<ParamListBase> as never,
+    [router],
+  );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="dark" />
         {holdSplash ? (
           <SplashView />
         ) : (
           <NavigationContainer
+            ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'zivanta' }}
