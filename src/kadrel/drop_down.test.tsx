@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import { KadrelDropDown, type KadrelDropDownProps } from './drop_down';
+import { FormFieldController } from './form_field_controller';
+
+const options = ['Mr.', 'Mrs.', 'Miss.'];
+
+// The legacy menu measures, waits a frame and animates before it shows or hides.
+// Tests tap right after mounting, as a quick user can.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () =>
+  act(async () => {
+    await jest.runAllTimersAsync();
+  });
+
+const kinds = [
+  ['styled', false],
+  ['legacy', true],
+] as const;
+
+function renderDropDown(
+  props: Partial<KadrelDropDownProps<string>> & { controller: FormFieldController<string> },
+) {
+  return render(
+    <PaperProvider theme={MD2LightTheme}>
+      <KadrelDropDown<string>
+        options={options}
+        hintText="Title"
+        width={100}
+        height={56}
+        icon={<View />}
+        {...props}
+      />
+    </PaperProvider>,
+  );
+}
+
+describe.each(kinds)('%s kind', (_kind, menuOverButton) => {
+  test.each([
+    ['absent', 'Title', undefined],
+    ['not among the options', 'Title', 'Dr.'],
+    ['among the options', 'Mrs.', 'Mrs.'],
+  ])('a value %s shows %p', (_case, shown, value) => {
+    renderDropDown({ controller: new FormFieldController<string>(value), menuOverButton });
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (shown !== 'Title') expect(screen.queryByText('Title')).toBeNull();
+  });
+
+  test('without a hint an absent value shows no text', () => {
+    renderDropDown({
+      controller: new FormFieldController<string>('Dr.'),
+      menuOverButton,
+      hintText: null,
+    });
+    expect(screen.queryAllByText(/\S/)).toHaveLength(0);
+  });
+
+  test('a choice sets the controller and reports once; later changes of the controller report too', async () => {
+    const controller = new FormFieldController<string>();
+    const onChanged = jest.fn();
+    const { unmount } = renderDropDown({ controller, menuOverButton, onChanged });
+
+    const choose = async (label: string) => {
+      fireEvent.press(screen.getByRole('button', { expanded: false }));
+      await settle();
+      expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('menuitem', { name: label }));
+      await settle();
+      expect(screen.queryByRole('menuitem')).toBeNull();
+    };
+
+    await choose('Mrs.');
+    expect(controller.value).toBe('Mrs.');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenLastCalledWith('Mrs.');
+    expect(screen.getByText('Mrs.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Title', expanded: false })).toBeTruthy();
+
+    // The same option again is no change.
+    await choose('Mrs.');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      controller.value = 'Miss.';
+    });
+    expect(onChanged).toHaveBeenLastCalledWith('Miss.');
+    expect(screen.getByText('Miss.')).toBeTruthy();
+
+    unmount();
+    controller.value = 'Mr.';
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});
+
+test.each([
+  ['Guest title', true],
+  ['', false],
+  [null, false],
+])('a legacy box with label %p shows a floating label: %p', (labelText, shown) => {
+  renderDropDown({ controller: new FormFieldController<string>(), menuOverButton: true, labelText });
+  expect(screen.queryByTestId('drop-down-label') !== null).toBe(shown);
+  expect(screen.getByText('Title')).toBeTruthy();
+});
