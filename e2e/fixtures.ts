@@ -1,7 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Hosts a page may talk to: ours, and the map service (faked in tests). */
 const MAP_HOSTS = ['maps.googleapis.com', 'maps.gstatic.com'];
+/** Served for the Maps API script unless a test routes that script itself. */
+export const FAKE_GOOGLE_MAPS = readFileSync(join(__dirname, 'fake_google_maps.js'), 'utf8');
 
 type Problems = string[];
 
@@ -20,6 +24,8 @@ export const test = base.extend<{ problems: Problems }>({
       const url = new URL(route.request().url());
       if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
         return route.fallback();
+      if (url.hostname === 'maps.googleapis.com' && url.pathname === '/maps/api/js')
+        return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: FAKE_GOOGLE_MAPS });
       if (MAP_HOSTS.includes(url.hostname)) return route.fallback();
       problems.push(`request off 127.0.0.1: ${url.href}`);
       return route.abort();

@@ -4,9 +4,14 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+// E2E_FAKE_MAPS_KEY=1 (set by scripts/test.mjs) builds with a dummy maps key,
+// so the browser tests' fake Google Maps script is asked for; without it the
+// key comes from EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, or there is none.
+if (process.env.E2E_FAKE_MAPS_KEY === '1') env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY = 'e2e-fake-key';
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  env,
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 // The HTML paints the splash before the bundle runs, from a stable URL.

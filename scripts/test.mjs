@@ -35,7 +35,7 @@ if (jest) {
   failed += jest.numFailedTests;
 } else if (!failedStep) failedStep = 'jest (no report)';
 
-if (run('web export', 'node', ['scripts/build_web.mjs', 'dist'])) {
+if (run('web export', 'node', ['scripts/build_web.mjs', 'dist'], { E2E_FAKE_MAPS_KEY: '1' })) {
   rmSync('test-results/e2e.json', { force: true });
   run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
