@@ -33,19 +33,19 @@ test('the notifier is one object for the whole run and its flag never comes back
 
 test('each tab switch builds the tab page afresh', async () => {
   await renderApp('/');
-  const first = screen.getByText('HomePage');
+  const first = screen.getByText('Continue with');
   fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
   expect(screen.getByRole('tab', { name: 'Offers', selected: true })).toBeTruthy();
-  expect(screen.queryByText('HomePage')).toBeNull();
+  expect(screen.queryByText('Continue with')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-  expect(screen.getByText('HomePage')).not.toBe(first);
+  expect(screen.getByText('Continue with')).not.toBe(first);
 });
 
 test('pushing a tab route gives a new shell on that tab; popping returns to the old one', async () => {
   await renderApp('/');
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'HotelSearchScreen' } }));
   expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
-  expect(screen.getByText('HotelSearchScreen')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Hotel nearby' })).toBeTruthy();
   act(() => navigationRef.goBack());
   expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
 });

@@ -54,6 +54,11 @@ export type PageFrameProps = {
   panelRadius?: number;
   /** Inner space and the like of the panel. */
   panelStyle?: StyleProp<ViewStyle>;
+  /**
+   * A page with no controls to tab to: makes its scrolling region a tab stop
+   * with this spoken name, so that a keyboard can scroll it.
+   */
+  scrollLabel?: string;
   children?: ReactNode;
   testID?: string;
 };
@@ -108,6 +113,10 @@ function BackButton({ onBack }: { onBack?: KdAction }) {
   );
 }
 
+function scrollFocus(label: string | undefined): { focusable?: boolean; 'aria-label'?: string } {
+  return label ? { focusable: true, 'aria-label': label } : {};
+}
+
 /**
  * The frame of a screen: the app bar on the page background, then one panel
  * with rounded top corners holding the content; the whole page is the tap
@@ -149,6 +158,7 @@ export function PageFrame(props: PageFrameProps) {
         ]}
       >
         <ScrollView
+          {...scrollFocus(props.scrollLabel)}
           style={panelHeight === 'content' ? styles.shrink : styles.fill}
           contentContainerStyle={props.panelStyle}
           keyboardShouldPersistTaps="handled"
@@ -163,6 +173,7 @@ export function PageFrame(props: PageFrameProps) {
   const body =
     scroll === 'page' ? (
       <ScrollView
+        {...scrollFocus(props.scrollLabel)}
         style={styles.fill}
         contentContainerStyle={{ paddingTop: panelGap }}
         keyboardShouldPersistTaps="handled"

@@ -1,5 +1,260 @@
-import { PlaceholderPage } from '../../kadrel/placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { KdButton } from '../../kadrel/button';
+import { KadrelCountController } from '../../kadrel/count_controller';
+import { showDatePicker } from '../../kadrel/date_picker';
+import { KadrelDropDown } from '../../kadrel/drop_down';
+import { KdTextFormField } from '../../kadrel/form';
+import { FocusNode, TextEditingController } from '../../kadrel/model';
+import { useKdRouter } from '../../kadrel/nav/nav';
+import { PageFrame } from '../../kadrel/page_frame';
+import { KadrelTheme, override } from '../../kadrel/theme';
+import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { dateTimeFormat } from '../../kadrel/util';
+import {
+  dateOnly,
+  datePickerRange,
+  HotelSearchScreenModel,
+  mealPlanOptions,
+  roomsOptions,
+} from './hotel_search_screen_model';
+
+type DateField = 'checkInDate' | 'checkOutDate';
 
 export function HotelSearchScreen() {
-  return <PlaceholderPage name="HotelSearchScreen" />;
+  const _model = useModel(() => new HotelSearchScreenModel());
+  useOnce(() => {
+    _model.destinationTextController ??= new TextEditingController();
+    _model.destinationFocusNode ??= new FocusNode();
+  });
+  const { setState, safeSetState } = useKdState();
+  const router = useKdRouter();
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const columnWidth = (width - 38) / 2;
+  _model.fillDefaults();
+
+  const labelStyle = override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 600 });
+  const framed = { borderColor: theme.secondaryText };
+
+  const pickDate = async (field: DateField) => {
+    const picked = await showDatePicker({
+      ...datePickerRange(new Date()),
+      headerTextStyle: override(theme.headlineLarge, { fontFamily: 'Outfit', fontSize: 32, fontWeight: 600 }),
+    });
+    if (!picked) return;
+    safeSetState(() => {
+      _model[field] = dateOnly(picked);
+    });
+  };
+
+  const dateBox = (field: DateField, placeholder: string, blockWidth: number) => {
+    const shown = dateTimeFormat(_model[field]);
+    return (
+      <Pressable
+        role="button"
+        aria-label={shown ? `${placeholder}, ${shown}` : placeholder}
+        onPress={() => pickDate(field)}
+        style={[styles.box, framed, styles.dateBox, { width: columnWidth }]}
+      >
+        <Text
+          numberOfLines={2}
+          style={[override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13 }), styles.dateText]}
+        >
+          {shown || placeholder}
+        </Text>
+        <View style={[styles.calendarBlock, { width: blockWidth, backgroundColor: theme.primary }]}>
+          <MaterialIcons name="calendar-month" size={24} color={theme.primaryBackground} aria-hidden />
+        </View>
+      </Pressable>
+    );
+  };
+
+  const column = (label: string, child: ReactNode) => (
+    <View style={{ width: columnWidth }}>
+      <Text style={[labelStyle, styles.label]}>{label}</Text>
+      {child}
+    </View>
+  );
+
+  const counter = (what: string, count: number, store: (n: number) => void) => (
+    <View style={[styles.box, framed, styles.counterBox]}>
+      <KadrelCountController
+        count={count}
+        onCountChanged={(n) => setState(() => store(n))}
+        step={1}
+        minCount={0}
+        maxCount={null}
+        sidePadding={{ left: 25, right: 25 }}
+        accessibilityLabel={what}
+      />
+    </View>
+  );
+
+  const arrow = <MaterialIcons name="keyboard-arrow-down" size={24} color={theme.primary} aria-hidden />;
+
+  return (
+    <PageFrame
+      title="Search for hotel"
+      showBack={false}
+      unfocusNode={_model.unfocusNode}
+      scroll="panel"
+      panelHeight="content"
+      panelAlign="bottom"
+      panelStyle={styles.panel}
+    >
+      <Pressable
+        role="button"
+        aria-label="Hotel nearby"
+        onPress={() => router.pushNamed('HotelNearbyScreen')}
+        style={[styles.nearby, { backgroundColor: theme.alternate, borderColor: theme.primary }]}
+      >
+        <MaterialIcons name="near-me" size={30} color={theme.primary} aria-hidden />
+        <Text
+          style={[
+            override(theme.bodyMedium, {
+              fontFamily: 'Readex Pro',
+              color: theme.primary,
+              fontSize: 16,
+              fontWeight: 600,
+            }),
+            styles.nearbyText,
+          ]}
+        >
+          Hotel nearby
+        </Text>
+      </Pressable>
+
+      <KdTextFormField
+        controller={_model.destinationTextController!}
+        focusNode={_model.destinationFocusNode!}
+        hintText="Enter Destination"
+        textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
+        hintStyle={override(theme.labelMedium, { fontFamily: 'Readex Pro' })}
+        borderColor={theme.secondaryText}
+        focusedBorderColor={theme.primary}
+        borderRadius={8}
+        cursorColor={theme.primary}
+        suffix={<MaterialIcons name="location-pin" size={35} color={theme.primary} aria-hidden />}
+        style={styles.destination}
+      />
+
+      <View style={styles.row}>
+        {column('Check in', dateBox('checkInDate', 'Check in date', 40))}
+        {column('Check Out ', dateBox('checkOutDate', 'Check out date', 35))}
+      </View>
+
+      <View style={styles.row}>
+        {column(
+          'Adult (13+)',
+          counter('adults', _model.adultsCount!, (n) => {
+            _model.adultsCount = n;
+          }),
+        )}
+        {column(
+          'Child (2-12)',
+          counter('children', _model.childrenCount!, (n) => {
+            _model.childrenCount = n;
+          }),
+        )}
+      </View>
+
+      <View style={styles.row}>
+        {column(
+          'Room',
+          <View style={[styles.box, framed, { width: columnWidth }]}>
+            <KadrelDropDown
+              controller={_model.roomsValueController!}
+              options={roomsOptions}
+              onChanged={(v) =>
+                setState(() => {
+                  _model.roomsValue = v ?? null;
+                })
+              }
+              icon={arrow}
+              width={300}
+              height={56}
+              textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
+              elevation={2}
+              borderWidth={1}
+              borderColor={theme.alternate}
+              borderRadius={8}
+              margin={{ start: 10, end: 10 }}
+              menuOverButton={false}
+              accessibilityLabel={`Room, ${_model.roomsValueController!.value ?? ''}`}
+            />
+          </View>,
+        )}
+        {column(
+          'Meals',
+          <View style={[styles.box, framed, { width: columnWidth }]}>
+            <KadrelDropDown
+              controller={_model.mealPlanValueController!}
+              options={mealPlanOptions}
+              onChanged={(v) =>
+                setState(() => {
+                  _model.mealPlanValue = v ?? null;
+                })
+              }
+              icon={arrow}
+              width={300}
+              height={56}
+              textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13 })}
+              fillColor="#FFFFFF"
+              elevation={2}
+              borderWidth={1}
+              borderColor={theme.alternate}
+              borderRadius={8}
+              margin={{ start: 10, end: 10 }}
+              menuOverButton={false}
+              accessibilityLabel={`Meals, ${_model.mealPlanValueController!.value ?? ''}`}
+            />
+          </View>,
+        )}
+      </View>
+
+      <View style={styles.search}>
+        <KdButton
+          text="Hotel Search"
+          onPressed={() => router.pushNamed('SearchHotelListScreen')}
+          options={{
+            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+            height: 50,
+            color: theme.primary,
+            borderRadius: 8,
+            borderSide: { color: 'transparent', width: 1 },
+            padding: { paddingHorizontal: 24 },
+            elevation: 3,
+          }}
+        />
+      </View>
+      {/* The page runs under the floating tab bar: keep the button clear of it. */}
+      <View style={styles.foot} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 20 },
+  nearby: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nearbyText: { marginLeft: 20 },
+  destination: { marginTop: 15 },
+  row: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-between' },
+  label: { marginBottom: 10 },
+  box: { height: 50, borderWidth: 1, borderRadius: 8 },
+  dateBox: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between' },
+  dateText: { flex: 1, margin: 3, alignSelf: 'center' },
+  calendarBlock: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  counterBox: { width: 170, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  search: { marginTop: 20 },
+  foot: { height: 100 },
+});
