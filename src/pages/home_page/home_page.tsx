@@ -1,5 +1,131 @@
-import { PlaceholderPage } from '../../kadrel/placeholder';
+import { StyleSheet, Text } from 'react-native';
 
+import { asValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import {
+  AccountButton,
+  AccountFrame,
+  AccountTabs,
+  EmailField,
+  headingStyle,
+  LinkLine,
+  MobileNumberRow,
+  OrDivider,
+  PasswordField,
+  SocialRow,
+  TabPage,
+  TextLink,
+} from '../account_common/account_parts';
+import { HomePageModel } from './home_page_model';
+
+/** Sign in with a mobile number or an e-mail address; the shell's "Profile" tab. */
 export function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+  const model = useModel(() => new HomePageModel());
+  const { setState, safeSetState } = useKdState();
+  const router = useKdRouter();
+
+  useOnce(() => {
+    if (!model.tabBarController) {
+      model.tabBarController = new TabController({ length: 2, initialIndex: 0 });
+      model.tabBarController.addListener(() => safeSetState());
+    }
+    model.mobilenumbersigninTextController ??= new TextEditingController();
+    model.mobilenumbersigninFocusNode ??= new FocusNode();
+    model.passwordsigninTextController ??= new TextEditingController();
+    model.passwordsigninFocusNode ??= new FocusNode();
+    model.emailsigninTextController ??= new TextEditingController();
+    model.emailsigninFocusNode ??= new FocusNode();
+    model.psswordemailsigninTextController ??= new TextEditingController();
+    model.psswordemailsigninFocusNode ??= new FocusNode();
+  });
+
+  const signIn = async () => {
+    const form = model.formKey.currentState;
+    if (!form || !form.validate()) return;
+    router.pushNamed('HotelSearchScreen');
+  };
+
+  const tail = (
+    <>
+      <AccountButton text="Sign In" onPressed={signIn} style={styles.button} />
+      <TextLink
+        text="Forgot your password?"
+        onPress={() => router.pushNamed('ResetPassword')}
+        style={styles.forgot}
+      />
+      <OrDivider />
+      <SocialRow style={styles.gap20} />
+      <LinkLine
+        lead="Don't have account?"
+        link=" Create a new account"
+        onPress={() => router.pushNamed('Createaccount')}
+        style={styles.gap20}
+      />
+    </>
+  );
+
+  const mobilePage = (
+    <TabPage top={10}>
+      <MobileNumberRow
+        look="signIn"
+        controller={model.mobilenumbersigninTextController!}
+        focusNode={model.mobilenumbersigninFocusNode!}
+        validator={asValidator(model.mobilenumbersigninTextControllerValidator)}
+      />
+      <PasswordField
+        controller={model.passwordsigninTextController!}
+        focusNode={model.passwordsigninFocusNode!}
+        validator={asValidator(model.passwordsigninTextControllerValidator)}
+        visible={model.passwordsigninVisibility}
+        onToggleVisibility={() =>
+          setState(() => {
+            model.passwordsigninVisibility = !model.passwordsigninVisibility;
+          })
+        }
+        autoComplete="current-password"
+        style={styles.gap10}
+      />
+      {tail}
+    </TabPage>
+  );
+
+  const emailPage = (
+    <TabPage top={10}>
+      <EmailField
+        controller={model.emailsigninTextController!}
+        focusNode={model.emailsigninFocusNode!}
+        validator={asValidator(model.emailsigninTextControllerValidator)}
+      />
+      <PasswordField
+        controller={model.psswordemailsigninTextController!}
+        focusNode={model.psswordemailsigninFocusNode!}
+        validator={asValidator(model.psswordemailsigninTextControllerValidator)}
+        visible={model.psswordemailsigninVisibility}
+        onToggleVisibility={() =>
+          setState(() => {
+            model.psswordemailsigninVisibility = !model.psswordemailsigninVisibility;
+          })
+        }
+        autoComplete="current-password"
+        style={styles.gap10}
+      />
+      {tail}
+    </TabPage>
+  );
+
+  return (
+    <AccountFrame title="Sign in" unfocusNode={model.unfocusNode} formKey={model.formKey} pushed={false}>
+      <Text style={[headingStyle(), styles.heading]}>Continue with</Text>
+      <AccountTabs controller={model.tabBarController!} pages={[mobilePage, emailPage]} />
+    </AccountFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', marginVertical: 20 },
+  gap10: { marginTop: 10 },
+  gap20: { marginTop: 20 },
+  button: { marginTop: 30 },
+  forgot: { marginVertical: 20 },
+});

@@ -1,0 +1,404 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
+import { KdButton, type KdAction } from '../../kadrel/button';
+import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
+import { FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
+import type { FieldValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import { PageFrame } from '../../kadrel/page_frame';
+import { KdTabView } from '../../kadrel/tab_view';
+import { KadrelTheme, override } from '../../kadrel/theme';
+
+/** Pieces the sign-in, create-account and reset-password screens share. */
+
+const readex = (base: TextStyle, extra: { color?: string; fontSize?: number; fontWeight?: number } = {}) =>
+  override(base, { fontFamily: 'Readex Pro', ...extra });
+
+// Matches the height of the framework's outlined field with this text size.
+const FIELD_HEIGHT = 58;
+
+/**
+ * The page with its app bar and the white sheet that is the form. A pushed
+ * screen has a back arrow and a sheet 10 below the bar, 100 shorter than the
+ * screen; the shell's tab page fills the rest of the page.
+ */
+export function AccountFrame({
+  title,
+  unfocusNode,
+  formKey,
+  pushed,
+  children,
+}: {
+  title: string;
+  unfocusNode: FocusNode;
+  formKey: FormKey;
+  pushed: boolean;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <PageFrame
+      title={title}
+      unfocusNode={unfocusNode}
+      showBack={pushed}
+      panelGap={pushed ? 10 : 0}
+      panelHeight={pushed ? height - 100 : 'fill'}
+      panelStyle={styles.clip}
+    >
+      <KdForm formKey={formKey}>{children}</KdForm>
+    </PageFrame>
+  );
+}
+
+/** The "Mobile number" / "E-mail" tab bar over the swipeable pages. */
+export function AccountTabs({
+  controller,
+  pages,
+}: {
+  controller: TabController;
+  pages: [ReactNode, ReactNode];
+}) {
+  const theme = KadrelTheme.of();
+  return (
+    <>
+      <View style={styles.tabBarRow}>
+        <KadrelButtonTabBar
+          tabs={TAB_LABELS}
+          controller={controller}
+          selectedLabelStyle={readex(theme.titleMedium, { fontWeight: 400 })}
+          unselectedLabelStyle={{}}
+          tabMargin={{ marginStart: 8, marginEnd: 8 }}
+          barPadding={{ padding: 6 }}
+          onTabTap={() => {}}
+        />
+      </View>
+      <KdTabView controller={controller} pages={pages} />
+    </>
+  );
+}
+
+const TAB_LABELS = ['Mobile number', 'E-mail'] as const;
+
+/** One tab page: a column with side margins that scrolls when it outgrows the sheet. */
+export function TabPage({ top, children }: { top: number; children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.tabPage, { paddingTop: top }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The box with the "Code" caption and the dialling-code picker. */
+export function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
+  const theme = KadrelTheme.of();
+  const caption = (
+    <Text
+      style={[readex(theme.bodyMedium, { fontSize: 11 }), look === 'signIn' ? styles.captionInset : null]}
+    >
+      Code
+    </Text>
+  );
+  const picker = (
+    <View style={styles.pickerArea}>
+      <CustomCountryPicker />
+    </View>
+  );
+  if (look === 'signIn') {
+    // A 50-high frame whose top centre holds the 100-wide caption and picker area.
+    return (
+      <View style={[styles.codeFrameSignIn, { borderColor: theme.secondaryText }]}>
+        <View style={styles.codeAreaSignIn}>
+          {caption}
+          {picker}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.codeFrameBoxed, { borderColor: theme.secondaryText }]}>
+      {caption}
+      {picker}
+    </View>
+  );
+}
+
+const fieldLook = () => {
+  const theme = KadrelTheme.of();
+  return {
+    textStyle: readex(theme.bodyMedium),
+    hintStyle: readex(theme.labelMedium),
+    borderColor: theme.secondaryText,
+    focusedBorderColor: theme.secondaryText,
+    borderWidth: 1,
+    cursorColor: theme.primary,
+    height: FIELD_HEIGHT,
+  };
+};
+
+type FieldProps = {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  validator: FieldValidator | undefined;
+};
+
+/** The row of the code box and the 10-character number field. */
+export function MobileNumberRow({ look, ...field }: FieldProps & { look: 'signIn' | 'boxed' }) {
+  return (
+    <View style={styles.mobileRow}>
+      <CodeBox look={look} />
+      <KdTextFormField
+        {...fieldLook()}
+        controller={field.controller}
+        focusNode={field.focusNode}
+        validator={field.validator}
+        hintText="Mobile Number"
+        keyboardType="number-pad"
+        maxLength={10}
+        borderRadius={10}
+        autoComplete="tel"
+        style={styles.grow}
+      />
+    </View>
+  );
+}
+
+export function EmailField({ style, ...field }: FieldProps & { style?: StyleProp<ViewStyle> }) {
+  return (
+    <KdTextFormField
+      {...fieldLook()}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      validator={field.validator}
+      hintText="Email"
+      borderRadius={8}
+      autoComplete="email"
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      style={style}
+    />
+  );
+}
+
+/** A password field with its own show/hide eye. */
+export function PasswordField({
+  visible,
+  onToggleVisibility,
+  autoComplete,
+  style,
+  ...field
+}: FieldProps & {
+  visible: boolean;
+  onToggleVisibility: () => void;
+  autoComplete: NonNullable<TextInputProps['autoComplete']>;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = KadrelTheme.of();
+  const eye = (
+    <Pressable
+      role="button"
+      aria-label={visible ? 'Hide password' : 'Show password'}
+      // The field is the tab stop; the eye is for pointers and screen readers.
+      focusable={false}
+      tabIndex={-1}
+      onPress={onToggleVisibility}
+      style={styles.eye}
+    >
+      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={20} color={theme.primary} />
+    </Pressable>
+  );
+  return (
+    <KdTextFormField
+      {...fieldLook()}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      validator={field.validator}
+      hintText="Password"
+      obscureText={!visible}
+      borderRadius={8}
+      suffix={eye}
+      autoComplete={autoComplete}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      style={style}
+    />
+  );
+}
+
+/** The full-width red action button of the account screens. */
+export function AccountButton({
+  text,
+  onPressed,
+  style,
+}: {
+  text: string;
+  onPressed: KdAction;
+  style?: ViewStyle;
+}) {
+  const theme = KadrelTheme.of();
+  return (
+    <View style={style}>
+      <KdButton
+        text={text}
+        onPressed={onPressed}
+        options={{
+          height: 50,
+          padding: { paddingHorizontal: 24 },
+          color: theme.primary,
+          textStyle: readex(theme.titleSmall, { color: '#FFFFFF' }),
+          elevation: 3,
+          borderSide: { color: 'transparent', width: 1 },
+          borderRadius: 8,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A bar, "OR", a bar. */
+export function OrDivider({ style }: { style?: ViewStyle }) {
+  const theme = KadrelTheme.of();
+  const bar = <View style={[styles.orBar, { backgroundColor: theme.primaryText }]} />;
+  return (
+    <View style={[styles.orRow, style]}>
+      {bar}
+      <Text style={[readex(theme.bodyMedium), styles.orText]}>OR</Text>
+      {bar}
+    </View>
+  );
+}
+
+type Social = { label: string; icon: ReactNode };
+
+/** Five brand squares; they are pictures only and take no taps. */
+export function SocialRow({ style }: { style?: ViewStyle }) {
+  const theme = KadrelTheme.of();
+  const brand = (name: string) => <FontAwesome6 name={name} brand size={25} color={theme.primary} />;
+  const items: Social[] = [
+    { label: 'Apple', icon: <MaterialIcons name="apple" size={30} color={theme.primary} /> },
+    { label: 'Google', icon: brand('google') },
+    { label: 'Twitter', icon: brand('twitter') },
+    { label: 'Instagram', icon: brand('instagram') },
+    { label: 'Facebook', icon: brand('facebook-f') },
+  ];
+  return (
+    <View style={[styles.socialRow, style]}>
+      {items.map((item) => (
+        <View
+          key={item.label}
+          role="img"
+          aria-label={item.label}
+          style={[styles.socialSquare, { backgroundColor: theme.alternate }]}
+        >
+          {item.icon}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One line of text whose second part is a link. */
+export function LinkLine({
+  lead,
+  link,
+  onPress,
+  style,
+}: {
+  lead: string;
+  link: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  const theme = KadrelTheme.of();
+  return (
+    <View style={[styles.linkRow, style]}>
+      <Text style={readex(theme.bodyMedium, { color: theme.primaryText, fontWeight: 500 })}>
+        {lead}
+        <Text
+          role="link"
+          aria-label={link.trim()}
+          onPress={onPress}
+          suppressHighlighting
+          style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}
+        >
+          {link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+/** A text link with no pressed or hover colour. */
+export function TextLink({ text, onPress, style }: { text: string; onPress: () => void; style?: ViewStyle }) {
+  const theme = KadrelTheme.of();
+  return (
+    <View style={[styles.linkRow, style]}>
+      <Pressable role="link" aria-label={text} onPress={onPress}>
+        <Text style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ruleTextStyle(align: TextStyle['textAlign'], color?: string): TextStyle {
+  const theme = KadrelTheme.of();
+  return { ...readex(theme.bodyMedium, { color: color ?? theme.secondaryText }), textAlign: align };
+}
+
+export function headingStyle(): TextStyle {
+  return readex(KadrelTheme.of().bodyMedium, { fontSize: 18, fontWeight: 600 });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  clip: { overflow: 'hidden' },
+  tabBarRow: { alignSelf: 'stretch' },
+  tabPage: { paddingHorizontal: 16, paddingBottom: 24 },
+  mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  codeFrameSignIn: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 10,
+    marginRight: 5,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  codeAreaSignIn: { width: 100, height: 58, maxHeight: '100%' },
+  captionInset: { marginLeft: 5 },
+  codeFrameBoxed: {
+    width: 100,
+    height: 58,
+    borderWidth: 1,
+    borderRadius: 10,
+    marginRight: 5,
+    overflow: 'hidden',
+  },
+  pickerArea: { width: 120, maxWidth: '100%', height: 30 },
+  eye: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  orBar: { width: 150, height: 2 },
+  orText: { marginHorizontal: 10 },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  socialSquare: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  linkRow: { alignItems: 'center' },
+});
