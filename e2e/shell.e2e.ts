@@ -20,7 +20,7 @@ test('the first frame paints the splash, then the shell opens on Profile', async
 
 test('a deep link shows the splash first and then its page, in the address bar too', async ({ page }) => {
   await openApp(page, '/bookingScreen');
-  await expect(page.getByText('BookingScreen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Select Room' })).toBeVisible();
   await expect(page).toHaveURL(/\/bookingScreen$/);
 });
 

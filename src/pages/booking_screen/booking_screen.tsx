@@ -1,5 +1,385 @@
-import { PlaceholderPage } from '../../kadrel/placeholder';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
-export function BookingScreen() {
-  return <PlaceholderPage name="BookingScreen" />;
+import { KdButton, type KdButtonOptions } from '../../kadrel/button';
+import { KadrelGoogleMap } from '../../kadrel/google_map';
+import { LatLng } from '../../kadrel/lat_lng';
+import { useKdRouter } from '../../kadrel/nav/nav';
+import { PageFrame } from '../../kadrel/page_frame';
+import { KadrelTheme, override } from '../../kadrel/theme';
+import { useKdState, useModel } from '../../kadrel/use_model';
+import { divide } from '../../kadrel/util';
+import {
+  DateColumns,
+  FacilitiesStrip,
+  GuestCounts,
+  HDivider,
+  HotelHeader,
+  formatAmount,
+  readex,
+} from '../booking_common';
+import { BookingScreenModel } from './booking_screen_model';
+
+const pictures = {
+  sleeping: require('../../../assets/images/sleeping.png'),
+  bedWhite: require('../../../assets/images/bed-white.png'),
+  hotelWhite: require('../../../assets/images/hotelwhite.png'),
+  hotel90: require('../../../assets/images/hotel(90).png'),
+  mapWhite: require('../../../assets/images/map-white.png'),
+  mapRed: require('../../../assets/images/map-redd.png'),
+  cutlery: require('../../../assets/images/cutlery.png'),
+  hotelGray: require('../../../assets/images/hotel-gray-png.png'),
+  dayAndNight: require('../../../assets/images/day-and-night.png'),
+};
+
+/** Where the map of tab 3 first looks. */
+export const DEFAULT_MAP_CENTER = new LatLng(13.106061, -59.613158);
+export const MAP_ZOOM = 14;
+
+type TabEntry = {
+  number: number;
+  label: string;
+  selectedPicture: ImageSourcePropType;
+  picture: ImageSourcePropType;
+};
+
+const tabs: readonly TabEntry[] = [
+  { number: 1, label: 'Select Room', selectedPicture: pictures.bedWhite, picture: pictures.sleeping },
+  { number: 2, label: 'Hotel Info', selectedPicture: pictures.hotelWhite, picture: pictures.hotel90 },
+  { number: 3, label: 'View on map', selectedPicture: pictures.mapWhite, picture: pictures.mapRed },
+];
+
+type Room = { name: string; mealPicture: ImageSourcePropType; mealPlan: string; price: number };
+
+const rooms: readonly Room[] = [
+  {
+    name: 'Standard Double Or Twin Room',
+    mealPicture: pictures.cutlery,
+    mealPlan: 'Bed And Breackfast',
+    price: 1100,
+  },
+  {
+    name: 'Junior Suite - 1 Room with 2 Double Beds and lounge',
+    mealPicture: pictures.cutlery,
+    mealPlan: 'Bed And Breackfast',
+    price: 1100,
+  },
+  {
+    name: 'Standard Double Or Twin Room',
+    mealPicture: pictures.hotelGray,
+    mealPlan: 'Breakfast is not included',
+    price: 900,
+  },
+  {
+    name: 'Standard room 1 king bed',
+    mealPicture: pictures.cutlery,
+    mealPlan: 'Bed And Breackfast',
+    price: 900,
+  },
+  {
+    name: 'Apartment, 3 Double Bedrooms',
+    mealPicture: pictures.cutlery,
+    mealPlan: 'Bed And Breackfast',
+    price: 900,
+  },
+];
+
+type Feature = { icon: ReactNode; text: string };
+
+function features(color: string): readonly Feature[] {
+  const material = (name: keyof typeof MaterialIcons.glyphMap) => (
+    <MaterialIcons name={name} size={24} color={color} aria-hidden />
+  );
+  return [
+    { icon: material('security'), text: 'Security Guards' },
+    { icon: material('currency-exchange'), text: 'Currency Exchange' },
+    { icon: <FontAwesome6 name="elementor" brand size={24} color={color} aria-hidden />, text: 'Elevator' },
+    { icon: material('fastfood'), text: 'Cafe' },
+    { icon: material('wheelchair-pickup'), text: 'People with special needs' },
+    { icon: material('restaurant'), text: 'Resaurants' },
+    { icon: material('meeting-room'), text: 'Meetings room' },
+    { icon: material('wifi'), text: 'Internet Service' },
+    { icon: material('smoke-free'), text: 'No smoking in all places' },
+    { icon: material('smoking-rooms'), text: 'Designated smoking area' },
+  ];
 }
+
+/** The hotel's summary and its rooms, features and map in three tabs. */
+export function BookingScreen() {
+  const model = useModel(() => new BookingScreenModel());
+  const { setState } = useKdState();
+  const router = useKdRouter();
+  const theme = KadrelTheme.of();
+
+  const selectTab = (n: number) => setState(() => (model.selectedTab = n));
+
+  return (
+    <PageFrame
+      title="Booking"
+      unfocusNode={model.unfocusNode}
+      scroll="page"
+      panelStyle={styles.panel}
+      testID="booking-screen"
+    >
+      <View style={[styles.card, { borderColor: theme.secondaryText }]}>
+        <HotelHeader onViewImage={() => router.pushNamed('ViewHotelimageScreen')} />
+        <HDivider height={1} thickness={0.5} />
+        <FacilitiesStrip />
+        <HDivider height={1} thickness={0.5} />
+        <View style={[styles.dates, { backgroundColor: theme.primaryBackground }]}>
+          <DateColumns />
+          <Text style={[readex({ color: theme.primary, size: 11, weight: 300 }), styles.centred]}>
+            {'Check-in will take place after 2:00 pm hotel time and early check-in is not  guaranteed'}
+          </Text>
+        </View>
+      </View>
+
+      <View style={[styles.tabPanel, { borderColor: theme.secondaryText }]}>
+        <TabRow selectedTab={model.selectedTab} onSelect={selectTab} />
+        {model.selectedTab === 1 ? (
+          <RoomsContent onBook={() => router.pushNamed('BookingNowScreen')} />
+        ) : model.selectedTab === 2 ? (
+          <HotelInfoContent />
+        ) : (
+          <MapContent model={model} />
+        )}
+      </View>
+    </PageFrame>
+  );
+}
+
+function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: number) => void }) {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const tabWidth = (width - 38) / 3;
+  return (
+    <View role="tablist" style={styles.tabRow}>
+      {tabs.map((tab, i) => {
+        const selected = tab.number === selectedTab;
+        return (
+          <Fragment key={tab.number}>
+            {i > 0 ? <View style={[styles.tabBar, { backgroundColor: theme.primary }]} /> : null}
+            <Pressable
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onPress={() => onSelect(tab.number)}
+              style={[
+                styles.tab,
+                { width: tabWidth, backgroundColor: selected ? theme.primary : theme.alternate },
+                i === 0 ? styles.firstTab : null,
+                i === tabs.length - 1 ? styles.lastTab : null,
+              ]}
+            >
+              <Image
+                source={selected ? tab.selectedPicture : tab.picture}
+                resizeMode="cover"
+                style={styles.tabPicture}
+                testID={`tab-picture-${tab.number}`}
+                accessible={false}
+                aria-hidden
+              />
+              <Text
+                numberOfLines={1}
+                style={readex({ size: 13, color: selected ? theme.info : theme.primaryText })}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+function RoomsContent({ onBook }: { onBook: () => void }) {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const cards = rooms.map((room, i) => <RoomCard key={`room-${i}`} room={room} onBook={onBook} />);
+  return (
+    <View style={[styles.roomsBox, { width: width - 52 }]}>
+      <View style={styles.guestsRow}>
+        <Text style={readex({ size: 15, weight: 600 })}>Total Quest</Text>
+        <GuestCounts />
+      </View>
+      <HDivider thickness={1} color={theme.secondaryText} />
+      <View>{divide(cards, <View key="gap" style={styles.gap8} />).map(withKey)}</View>
+    </View>
+  );
+}
+
+// `divide` repeats one separator element; each copy needs its own key.
+function withKey(node: ReactNode, i: number): ReactNode {
+  return <Fragment key={i}>{node}</Fragment>;
+}
+
+function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const plain = readex({ weight: 500 });
+  const bookNow: KdButtonOptions = {
+    width: 65,
+    height: 30,
+    color: '#47A469',
+    padding: { padding: 0 },
+    textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF', fontSize: 12 }),
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+  return (
+    <View style={[styles.roomCard, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.spread}>
+        <View style={styles.row}>
+          <RowPicture source={pictures.sleeping} />
+          <Text numberOfLines={2} style={[plain, { width: width - 179 }]}>
+            {room.name}
+          </Text>
+        </View>
+        <KdButton
+          text="Book now"
+          accessibilityLabel={`Book now, ${room.name}, ${room.mealPlan}`}
+          onPressed={onBook}
+          options={bookNow}
+        />
+      </View>
+      <View style={styles.spread}>
+        <View style={styles.row}>
+          <RowPicture source={room.mealPicture} />
+          <Text style={[plain, { width: width - 204 }]}>{room.mealPlan}</Text>
+        </View>
+        <Text style={[readex({ color: theme.success, size: 12 }), styles.points]}>9 points earned</Text>
+      </View>
+      <View style={styles.spread}>
+        <View style={styles.row}>
+          <RowPicture source={pictures.dayAndNight} />
+          <Text style={plain}>7 night</Text>
+        </View>
+        <View style={[styles.row, styles.policy]}>
+          <FontAwesome6 name="circle-exclamation" solid size={18} color={theme.secondaryText} aria-hidden />
+          <Text
+            style={[readex({ color: theme.primary, size: 12, decoration: 'underline' }), styles.policyText]}
+          >
+            Cancellation policy
+          </Text>
+        </View>
+        <View style={styles.price}>
+          <Text style={readex({ color: theme.primary, size: 12, weight: 600 })}>SAR</Text>
+          <Text style={readex({ color: theme.primary, size: 18, weight: 700 })}>
+            {formatAmount(room.price, 0)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RowPicture({ source }: { source: ImageSourcePropType }) {
+  return (
+    <View style={styles.pictureBox}>
+      <Image source={source} resizeMode="contain" style={styles.rowPicture} accessible={false} aria-hidden />
+    </View>
+  );
+}
+
+function HotelInfoContent() {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const rows = features(theme.primary).map((f) => (
+    <View key={f.text} style={styles.row}>
+      {f.icon}
+      <Text style={[readex({ weight: 500 }), styles.featureText]}>{f.text}</Text>
+    </View>
+  ));
+  return (
+    <View style={[styles.infoBox, { width: width - 64 }]}>
+      <Text style={readex({ size: 16, weight: 600 })}>Top Feature</Text>
+      <HDivider thickness={0.5} />
+      {divide(rows, <View style={styles.gap8} />).map(withKey)}
+      <View style={styles.angle}>
+        <FontAwesome6 name="angle-down" solid size={28} color={theme.primary} aria-hidden />
+      </View>
+    </View>
+  );
+}
+
+function MapContent({ model }: { model: BookingScreenModel }) {
+  const { width } = useWindowDimensions();
+  // The first build of the map sets the default; later ones reopen where it rested.
+  if (!model.mapCenter) model.mapCenter = DEFAULT_MAP_CENTER;
+  return (
+    <View style={[styles.mapBox, { width: width - 32 }]}>
+      <KadrelGoogleMap
+        controllerCompleter={model.mapController}
+        startLocation={model.mapCenter}
+        startZoom={MAP_ZOOM}
+        markers={[]}
+        onIdle={(center) => {
+          model.mapCenter = center;
+        }}
+        containerStyle={styles.map}
+        testID="booking-map"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
+  card: { borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  dates: {
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  centred: { textAlign: 'center' },
+  tabPanel: { marginTop: 15, borderWidth: 1, borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
+  tabRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
+  tab: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 2,
+  },
+  firstTab: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  lastTab: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  tabBar: { width: 1, height: 50 },
+  tabPicture: { width: 20, height: 20 },
+  roomsBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  guestsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  gap8: { height: 8 },
+  roomCard: {
+    height: 115,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictureBox: { width: 30 },
+  rowPicture: { width: 20, height: 20 },
+  points: { width: 90 },
+  policy: { width: 132 },
+  policyText: { marginLeft: 4 },
+  price: { flexDirection: 'row', alignItems: 'flex-start' },
+  infoBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  featureText: { marginLeft: 8 },
+  angle: { alignItems: 'flex-end' },
+  mapBox: { backgroundColor: '#FFFFFF', maxWidth: '100%' },
+  map: { height: 340 },
+});

@@ -1,0 +1,103 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { KadrelTheme } from '../../kadrel/theme';
+import { readex } from './text_styles';
+
+const hotelPicture = require('../../../assets/images/Hotel.jpg');
+
+export const HOTEL_NAME = 'Fairmont Nily City';
+export const HOTEL_ADDRESS = '2005 Nile City Tower, Corniche El Ramlet Boulaq - 00246';
+export const HOTEL_DESCRIPTION =
+  'A Lobby And A Reception Are Available ToGuests. Most Of The Stores Are EasilvAccessible B Lift. Amenities IncludeA Baggage Storage Service, A Safe And ACurrency Exchange Service';
+
+/** The hotel's four stars, spoken as one picture. */
+export function Stars({ size = 20, gap = 3 }: { size?: number; gap?: number }) {
+  const theme = KadrelTheme.of();
+  return (
+    <View role="img" aria-label="4 stars" style={[styles.row, { gap }]}>
+      {[0, 1, 2, 3].map((i) => (
+        <FontAwesome6 key={i} name="star" solid size={size} color={theme.primary} aria-hidden />
+      ))}
+    </View>
+  );
+}
+
+/** The grid icon above "View Image"; a tap opens the hotel's pictures. */
+export function ViewImageControl({ onPress }: { onPress: () => void }) {
+  const theme = KadrelTheme.of();
+  return (
+    <Pressable role="button" aria-label="View Image" onPress={onPress} style={styles.viewImage}>
+      <MaterialIcons name="grid-view" size={40} color={theme.primary} aria-hidden />
+      <Text style={readex({ color: theme.primary, size: 11 })}>View Image</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Picture, name, stars, "View Image", address and description, on the page
+ * background with rounded top corners. With `touchThrough` only "View Image"
+ * takes touches: the rest lets them reach whatever lies under the header.
+ */
+export function HotelHeader({
+  onViewImage,
+  touchThrough = false,
+}: {
+  onViewImage: () => void;
+  touchThrough?: boolean;
+}) {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const through = touchThrough ? ('box-none' as const) : undefined;
+  const none = touchThrough ? ('none' as const) : undefined;
+  return (
+    <View pointerEvents={through} style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
+      <View pointerEvents={through} style={styles.row}>
+        <View pointerEvents={none}>
+          <Image
+            source={hotelPicture}
+            resizeMode="cover"
+            style={styles.picture}
+            accessible={false}
+            aria-hidden
+          />
+        </View>
+        <View pointerEvents={through} style={[styles.column, { width: width - 157 }]}>
+          <View pointerEvents={through} style={styles.nameRow}>
+            <View pointerEvents={none}>
+              <Text style={[readex({ size: 15, weight: 600 }), styles.name]}>{HOTEL_NAME}</Text>
+              <View style={styles.stars}>
+                <Stars />
+              </View>
+            </View>
+            <ViewImageControl onPress={onViewImage} />
+          </View>
+          <Text pointerEvents={none} style={[readex({ size: 13, weight: 500 }), { width: width - 179 }]}>
+            {HOTEL_ADDRESS}
+          </Text>
+        </View>
+      </View>
+      <Text pointerEvents={none} style={[readex({ size: 11, weight: 300 }), styles.description]}>
+        {HOTEL_DESCRIPTION}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingTop: 10,
+    paddingHorizontal: 10,
+  },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  column: { paddingHorizontal: 5 },
+  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { marginRight: 15, marginBottom: 5 },
+  stars: { marginBottom: 5 },
+  viewImage: { alignItems: 'center' },
+  description: { textAlign: 'center', marginVertical: 5 },
+});

@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { KadrelTheme } from '../../kadrel/theme';
+import { VDivider } from './dividers';
+import { readex } from './text_styles';
+
+const manPicture = require('../../../assets/images/man.png');
+const babyPicture = require('../../../assets/images/baby-boy.png');
+
+type MaterialName = keyof typeof MaterialIcons.glyphMap;
+
+const facilities: readonly { icon: MaterialName; label: string }[] = [
+  { icon: 'local-parking', label: 'Parking' },
+  { icon: 'wifi', label: 'Wifi' },
+  { icon: 'wine-bar', label: 'Mini Bar' },
+  { icon: 'sports-gymnastics', label: 'GYM' },
+];
+
+/** Four facility tiles spread with equal space around them; they react to nothing. */
+export function FacilitiesStrip() {
+  const theme = KadrelTheme.of();
+  return (
+    <View style={styles.facilities}>
+      {facilities.map((f) => (
+        <View key={f.label} style={styles.facility}>
+          <View style={[styles.tile, { borderColor: theme.success }]}>
+            <MaterialIcons name={f.icon} size={24} color={theme.primaryText} aria-hidden />
+          </View>
+          <Text style={readex()}>{f.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export type DateColumn = { label: string; day?: string; monthYear: string; weekday: string };
+
+/** The stay's two dates; both are captioned "Check In". */
+export const stayDates: readonly [DateColumn, DateColumn] = [
+  { label: 'Check In', day: '23', monthYear: 'April 2023', weekday: 'Sunday' },
+  { label: 'Check In', day: '18', monthYear: 'May 2023', weekday: 'Thursday' },
+];
+
+function DateColumnView({ column }: { column: DateColumn }) {
+  const theme = KadrelTheme.of();
+  const caption = readex({ color: theme.secondaryText, weight: 600 });
+  return (
+    <View>
+      <Text style={caption}>{column.label}</Text>
+      <View style={[styles.dayRow, styles.afterCaption]}>
+        {column.day !== undefined ? (
+          <Text style={[readex({ size: 18, weight: 700 }), styles.day]}>{column.day}</Text>
+        ) : null}
+        <Text style={readex({ weight: 700 })}>{column.monthYear}</Text>
+      </View>
+      <Text style={[caption, styles.afterCaption]}>{column.weekday}</Text>
+    </View>
+  );
+}
+
+/** Two date columns spread evenly with a 70-high rule between them. */
+export function DateColumns({ columns = stayDates }: { columns?: readonly [DateColumn, DateColumn] }) {
+  return (
+    <View style={styles.dates}>
+      <DateColumnView column={columns[0]} />
+      <VDivider height={70} />
+      <DateColumnView column={columns[1]} />
+    </View>
+  );
+}
+
+/** "2" adults, "3" adults and "1" child, each with its picture. */
+export function GuestCounts({ roundBaby = false, style }: { roundBaby?: boolean; style?: ViewStyle }) {
+  const count = readex({ size: 16, weight: 600 });
+  return (
+    <View style={[styles.guests, style]}>
+      <Text style={count}>2</Text>
+      <Image source={manPicture} style={styles.man30} accessible={false} aria-hidden />
+      <Text style={count}>3</Text>
+      <Image source={manPicture} style={styles.man25} accessible={false} aria-hidden />
+      <Text style={count}>1</Text>
+      <Image
+        source={babyPicture}
+        style={[styles.baby, roundBaby ? styles.rounded8 : null]}
+        accessible={false}
+        aria-hidden
+      />
+    </View>
+  );
+}
+
+function StayCell({ caption, children }: { caption: string; children: React.ReactNode }) {
+  const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 58) / 2;
+  return (
+    <View style={{ width: cellWidth }}>
+      <Text style={readex({ color: theme.secondaryText, size: 16, weight: 500 })}>{caption}</Text>
+      <View style={[styles.cellLine, { width: cellWidth, backgroundColor: theme.secondaryText }]} />
+      {children}
+    </View>
+  );
+}
+
+/** Nights, room type, meals and guests in two rows of two cells, on the page background. */
+export function StayDetails() {
+  const theme = KadrelTheme.of();
+  const value = readex({ size: 16, weight: 600 });
+  return (
+    <View style={[styles.stay, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.stayRow}>
+        <StayCell caption="Number Of Nights">
+          <Text style={value}>{'7       Nights'}</Text>
+        </StayCell>
+        <StayCell caption="Room Type">
+          <Text style={[value, styles.roomType]}>Standard Double or Twin Room</Text>
+        </StayCell>
+      </View>
+      <View style={styles.stayRow}>
+        <StayCell caption="Meals">
+          <Text style={value}>Without Meals</Text>
+        </StayCell>
+        <StayCell caption="Number Of Guests">
+          <GuestCounts roundBaby />
+          <Text style={readex({ size: 14, weight: 600 })}>{"Children's policy"}</Text>
+          <Text style={readex({ size: 12, weight: 500 })}>Parental involvement in the family</Text>
+        </StayCell>
+      </View>
+    </View>
+  );
+}
+
+function NumberColumn({ caption, value }: { caption: string; value: string }) {
+  const theme = KadrelTheme.of();
+  return (
+    <View>
+      <Text style={readex({ color: theme.secondaryText, size: 12, weight: 600 })}>{caption}</Text>
+      <Text style={[readex({ weight: 700 }), styles.afterCaption]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The booking and the hotel's reservation numbers, with a 40-high rule between. */
+export function BookingNumbers({ spread = 'around' }: { spread?: 'around' | 'ends' }) {
+  return (
+    <View style={[styles.numbers, spread === 'around' ? styles.spreadAround : styles.spreadEnds]}>
+      <NumberColumn caption="Your booking No. with" value="0000025" />
+      <VDivider height={40} />
+      <NumberColumn caption="Hotel reservation number" value="ML0000" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  facilities: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 5,
+  },
+  facility: { alignItems: 'center' },
+  tile: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: '#EDF6ED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  dayRow: { flexDirection: 'row', alignItems: 'center' },
+  day: { marginRight: 4 },
+  afterCaption: { paddingLeft: 4 },
+  guests: { flexDirection: 'row', alignItems: 'center' },
+  man30: { width: 30, height: 30 },
+  man25: { width: 25, height: 25 },
+  baby: { width: 20, height: 20 },
+  rounded8: { borderRadius: 8 },
+  stay: {
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    padding: 10,
+    gap: 10,
+  },
+  stayRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  cellLine: { height: 1, marginVertical: 4 },
+  roomType: { width: 160 },
+  numbers: { flexDirection: 'row', alignItems: 'center' },
+  spreadAround: { justifyContent: 'space-around' },
+  spreadEnds: { justifyContent: 'space-between' },
+});

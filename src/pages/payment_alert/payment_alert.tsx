@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOverlayNavigator } from '../../kadrel/overlay';
+import { KadrelTheme } from '../../kadrel/theme';
+import { useModel } from '../../kadrel/use_model';
+import { MONEY_GREEN, readex } from '../booking_common';
+import { PaymentAlertModel } from './payment_alert_model';
+
+/** The payment confirmation; only its close icon closes it. */
+export function PaymentAlert() {
+  useModel(() => new PaymentAlertModel());
+  const navigator = useOverlayNavigator();
+  const theme = KadrelTheme.of();
+  return (
+    <View style={styles.card} testID="payment-alert">
+      <View style={styles.closeRow}>
+        <Pressable role="button" aria-label="Close" onPress={() => navigator.pop()} style={styles.closeIcon}>
+          <MaterialIcons name="close" size={28} color={theme.primary} aria-hidden />
+        </Pressable>
+        {/* The word itself is inert; a reader already hears the icon's name. */}
+        <Text aria-hidden style={readex({ color: theme.primary, weight: 600 })}>
+          Close
+        </Text>
+      </View>
+      <View style={styles.check}>
+        <MaterialIcons name="check-circle-outline" size={90} color={MONEY_GREEN} aria-hidden />
+      </View>
+      <Text style={[readex({ color: MONEY_GREEN, size: 16, weight: 700 }), styles.centred]}>
+        Your booking has been Completed Successfully
+      </Text>
+      <Text style={readex({ color: MONEY_GREEN, size: 16, weight: 500 })}>Please Check your email</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    height: 250,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  closeRow: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    marginTop: 5,
+  },
+  closeIcon: { marginRight: 2 },
+  check: { marginTop: 20 },
+  centred: { textAlign: 'center' },
+});
