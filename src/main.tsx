@@ -14,7 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import {
@@ -24,10 +24,12 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { prefetchDatePicker } from './kadrel/date_picker';
 import { fontSources } from './kadrel/fonts';
 import { iconFontSources } from './kadrel/icon_fonts';
 import { ChangeNotifier } from './kadrel/model';
 import { createRouter, NOT_FOUND, type KdRouter, type RouteViews, type TabRouteName } from './kadrel/nav/nav';
+import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
 import { debugLog } from './kadrel/util';
@@ -213,7 +215,20 @@ function RouterView({ router }: { router: KdRouter }) {
     () =>
       router.routes.map((r) => {
         const { name, Page } = r.toRoute();
-        const Gated = () => <SplashGate notifier={router.notifier}>{() => <Page />}</SplashGate>;
+        const Gated = () => (
+          <SplashGate notifier={router.notifier}>
+            {() =>
+              PLANTED_LEAK && name === 'BookingScreen' ? (
+                <>
+                  <PlantedLeak />
+                  <Page />
+                </>
+              ) : (
+                <Page />
+              )
+            }
+          </SplashGate>
+        );
         Gated.displayName = `Gated(${name})`;
         return { name, Gated };
       }),
@@ -268,13 +283,26 @@ export function MyApp() {
 
   useEffect(() => {
     // One-shot and never cancelled: the splash ends once per process.
-    const timer = setTimeout(() => setState(() => appStateNotifier.stopShowingSplashImage()), SPLASH_MILLIS);
+    const timer = setTimeout(() => {
+      perfMark('zivanta:splash-timer');
+      setState(() => appStateNotifier.stopShowingSplashImage());
+    }, SPLASH_MILLIS);
     return () => clearTimeout(timer);
   }, [appStateNotifier, setState]);
 
   useListenable(appStateNotifier);
   useEffect(() => {
-    if (!appStateNotifier.showingSplashImage) removeBootSplash();
+    if (appStateNotifier.showingSplashImage) return;
+    removeBootSplash();
+    void prefetchDatePicker();
+  });
+
+  const shellMarked = useRef(false);
+  useEffect(() => {
+    if (appStateNotifier.showingSplashImage || !fontsReady || shellMarked.current) return;
+    shellMarked.current = true;
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => perfMark('zivanta:shell-painted'));
   });
 
   // Pages wait for their fonts behind the splash, so no fallback face shows.
@@ -309,9 +337,30 @@ export function MyApp() {
             <RouterView router={router} />
           </NavigationContainer>
         )}
+        <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// Read by `npm run bench`; a mark is a timestamp in the page, nothing leaves it.
+function perfMark(name: string): void {
+  if (Platform.OS === 'web' && typeof performance?.mark === 'function') performance.mark(name);
+}
+
+// A bench-only build (EXPO_PUBLIC_BENCH_PLANTED_LEAK=1) that leaks on every
+// mount, to show the bench's leak check can fail; other builds drop it.
+const PLANTED_LEAK = process.env.EXPO_PUBLIC_BENCH_PLANTED_LEAK === '1';
+
+function PlantedLeak() {
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const node = document.createElement('div');
+    for (let i = 0; i < 10; i++) node.appendChild(document.createElement('span'));
+    const kept = globalThis as { __zivantaPlantedLeak?: unknown[] };
+    (kept.__zivantaPlantedLeak ??= []).push({ node, data: new Array(8192).fill(Math.random()) });
+  }, []);
+  return null;
 }
 
 function removeBootSplash(): void {

@@ -8,7 +8,10 @@ import { createModel, type ChangeNotifier, type KadrelModel } from './model';
  * The dispose is deferred one microtask so that React's development
  * double-mount (unmount + immediate remount) keeps the model that is in use.
  */
-export function useModel<M extends KadrelModel>(builder: () => M): M {
+export function useModel<M extends KadrelModel>(
+  builder: () => M,
+  { release = 'dispose' }: { release?: 'dispose' | 'maybeDispose' } = {},
+): M {
   const [model] = useState(() => createModel(undefined, builder));
   useEffect(() => {
     // A remount right after an unmount (development double-mount) cancels it.
@@ -19,9 +22,13 @@ export function useModel<M extends KadrelModel>(builder: () => M): M {
       queueMicrotask(() => {
         if (pendingDispose.get(model) !== token) return;
         pendingDispose.delete(model);
-        model._disposeOnce();
+        // Sheets and dialogs release their model through maybeDispose.
+        if (release === 'maybeDispose') model.maybeDispose();
+        else model._disposeOnce();
       });
     };
+    // The release kind is fixed for the life of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
   return model;
 }

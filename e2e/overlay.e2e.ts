@@ -1,0 +1,136 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, shot as takeShot, test } from './fixtures';
+
+/** A picture for people to look at, once the opening animation is over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await takeShot(page, name);
+}
+
+async function accessibilityProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The top of `target` once it has stopped moving (entry and spring-back animations). */
+async function restingTop(target: Locator): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const y = (await target.boundingBox())?.y ?? NaN;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** A finger drag from 10 below the top of `target` by `dy`, at about 60 moves a second. */
+async function dragDown(page: Page, target: Locator, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The same with a mouse, as on a desktop browser. */
+async function mouseDragDown(page: Page, target: Locator, dy: number) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('a sheet that may be dragged closes when pulled down past half its height', async ({ page }) => {
+  await openApp(page, '/searchHotelListScreen');
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'Apply' })).toBeVisible();
+  const panel = sheet.getByText('Sort By', { exact: true });
+  const top = await restingTop(panel);
+  await shot(page, 'sheet_sort');
+  // A short, slow pull springs back.
+  await dragDown(page, panel, 60);
+  expect(await restingTop(panel)).toBeCloseTo(top, 0);
+  await dragDown(page, panel, 250);
+  await expect(sheet).toHaveCount(0);
+  // A mouse drag over its text works too.
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  await restingTop(panel);
+  await mouseDragDown(page, panel, 250);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a sheet with dragging off stays put; its barrier and Escape close it', async ({ page }) => {
+  await openApp(page, '/searchHotelListScreen');
+  const filter = page.getByRole('button', { name: 'Filter' });
+  await filter.click();
+  const sheet = page.getByRole('dialog');
+  const title = sheet.getByText('Filters', { exact: true });
+  const top = await restingTop(title);
+  await shot(page, 'sheet_filter');
+  await dragDown(page, title, 300);
+  await expect(sheet).toHaveCount(1);
+  expect(await restingTop(title)).toBe(top);
+  // The transparent barrier above the sheet.
+  await page.mouse.click(195, 60);
+  await expect(sheet).toHaveCount(0);
+  await filter.click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a dialog whose barrier is off closes by its own control only', async ({ page }) => {
+  await openApp(page, '/paymentScreen');
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Your booking has been Completed Successfully')).toBeVisible();
+  await shot(page, 'dialog_payment');
+  await page.mouse.click(195, 40);
+  await page.keyboard.press('Escape');
+  await dialog.getByText('Close', { exact: true }).click();
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible();
+});
+
+test('the country sheet: search, choose the United Kingdom, dismiss keeps the code', async ({ page }) => {
+  await openApp(page, '/');
+  const field = page.getByRole('button', { name: 'Country code +91' });
+  await field.click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a country' });
+  const search = sheet.getByRole('textbox', { name: 'Search by Country Name' });
+  await expect(search).toBeVisible();
+  // No keyboard comes up by itself.
+  await expect(search).not.toBeFocused();
+  await shot(page, 'country_sheet');
+  expect(await accessibilityProblems(page)).toEqual([]);
+  await search.fill('united k');
+  await expect(sheet.getByRole('button', { name: 'India +91' })).toHaveCount(0);
+  await shot(page, 'country_sheet_search');
+  await sheet.getByRole('button', { name: 'United Kingdom +44' }).click();
+  await expect(sheet).toHaveCount(0);
+  const chosen = page.getByRole('button', { name: 'Country code + 44' });
+  await expect(chosen).toHaveText(/\+ 44/);
+  await chosen.click();
+  await expect(search).toHaveValue('');
+  await page.mouse.click(195, 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(chosen).toBeVisible();
+});

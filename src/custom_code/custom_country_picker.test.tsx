@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { OverlayHost } from '../kadrel/overlay';
+import { CustomCountryPicker, formatDialCode } from './custom_country_picker';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderPicker() {
+  render(
+    <>
+      <CustomCountryPicker />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+  });
+}
+
+const field = (code: string) => screen.getByRole('button', { name: `Country code ${code}` });
+
+async function choose(search: string, country: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
+  fireEvent.changeText(screen.getByLabelText('Search by Country Name'), search);
+  fireEvent.press(screen.getByRole('button', { name: country }));
+  await settle();
+}
+
+test.each([
+  ['+44', '+ 44'],
+  ['+91', '+ 91'],
+  ['+1', '+ 1'],
+])('a dialling code %s is shown as %s', (dial, shown) => {
+  expect(formatDialCode(dial)).toBe(shown);
+});
+
+test('it shows "+91" and offers nothing to type into', () => {
+  renderPicker();
+  expect(field('+91')).toHaveTextContent('+91', { exact: false });
+  expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+});
+
+test('the search narrows the list; choosing the United Kingdom shows "+ 44"', async () => {
+  renderPicker();
+  fireEvent.press(field('+91'));
+  fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'united k');
+  expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'India +91' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+  await settle();
+  expect(field('+ 44')).toHaveTextContent('+ 44', { exact: false });
+  expect(screen.queryByLabelText('Search by Country Name')).toBeNull();
+});
+
+test('dismissing the sheet keeps the code; every tap opens it again, with a fresh search', async () => {
+  renderPicker();
+  await choose('india', 'India +91');
+  expect(field('+ 91')).toBeTruthy();
+  for (let i = 0; i < 2; i++) {
+    fireEvent.press(field('+ 91'));
+    expect(screen.getByLabelText('Search by Country Name').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'fra');
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    await settle();
+    expect(field('+ 91')).toHaveTextContent('+ 91', { exact: false });
+  }
+});

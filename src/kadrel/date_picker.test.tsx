@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { formatHeaderDate, showDatePicker } from './date_picker';
+import { OverlayHost } from './overlay';
+
+// Fixed days far from today, so "today" never changes what is allowed.
+const first = new Date(2030, 0, 10, 15, 30); // a time of day on the first day
+const last = new Date(2030, 0, 20);
+
+function open(initialDate = new Date(2030, 0, 15, 9)) {
+  render(<OverlayHost />);
+  let result: Promise<Date | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showDatePicker({ initialDate, firstDate: first, lastDate: last });
+  });
+  return result;
+}
+
+const day = (n: number) => screen.findByRole('button', { name: String(n) });
+
+test.each([
+  [9, true], // the day before the first
+  [10, false], // the first, although it was given with a time of day
+  [20, false], // the last
+  [21, true], // the day after
+])('January %p, 2030 disabled: %p', async (n, disabled) => {
+  void open();
+  const cell = await day(n);
+  if (disabled) expect(cell).toBeDisabled();
+  else expect(cell).toBeEnabled();
+});
+
+test('a disabled day cannot be chosen; OK returns the chosen day at 00:00', async () => {
+  const result = open();
+  expect(screen.getByTestId('date-picker-header')).toHaveTextContent('Tue, Jan 15');
+  fireEvent.press(await day(21));
+  expect(screen.getByTestId('date-picker-header')).toHaveTextContent('Tue, Jan 15');
+  fireEvent.press(await day(12));
+  expect(screen.getByTestId('date-picker-header')).toHaveTextContent('Sat, Jan 12');
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await expect(result).resolves.toEqual(new Date(2030, 0, 12));
+});
+
+test.each([
+  ['Cancel', () => screen.getByRole('button', { name: 'Cancel' })],
+  ['the barrier', () => screen.getByLabelText('Close', { includeHiddenElements: true })],
+])('%s returns no date, even after choosing one', async (_name, control) => {
+  const result = open();
+  fireEvent.press(await day(12));
+  fireEvent.press(control());
+  await expect(result).resolves.toBeUndefined();
+});
+
+test('it opens on the initial date, moved into the range when outside it', async () => {
+  const result = open(new Date(2031, 5, 1));
+  expect(screen.getByTestId('date-picker-header')).toHaveTextContent('Sun, Jan 20');
+  await day(20);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await expect(result).resolves.toEqual(new Date(2030, 0, 20));
+});
+
+test('the themed cells: selected white on red, disabled at 60 % of the dark text, others dark', async () => {
+  void open();
+  await day(15);
+  const look = (n: number) => {
+    const circle = screen.getByTestId(`day-${n}`);
+    return {
+      background: StyleSheet.flatten(circle.props.style).backgroundColor,
+      text: StyleSheet.flatten(within(circle).getByText(String(n)).props.style).color,
+    };
+  };
+  expect(look(15)).toEqual({ background: '#EB1C24', text: '#FFFFFF' });
+  expect(look(9)).toEqual({ background: undefined, text: '#14181B99' });
+  expect(look(16)).toEqual({ background: undefined, text: '#14181B' });
+});
+
+test.each([
+  ['2024-01-05', 'Fri, Jan 5'],
+  ['2050-01-01', 'Sat, Jan 1'],
+  ['2025-12-31', 'Wed, Dec 31'],
+])('the header shows %s as %s', (iso, text) => {
+  const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
+  expect(formatHeaderDate(new Date(y, m - 1, d))).toBe(text);
+});
