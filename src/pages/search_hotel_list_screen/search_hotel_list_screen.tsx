@@ -1,5 +1,287 @@
-import { PlaceholderPage } from '../../kadrel/placeholder';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKdRouter } from '../../kadrel/nav/nav';
+import { showModalBottomSheet } from '../../kadrel/overlay';
+import { PageFrame } from '../../kadrel/page_frame';
+import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/theme';
+import { UnfocusArea } from '../../kadrel/unfocus';
+import { useKdState, useModel } from '../../kadrel/use_model';
+import { divide } from '../../kadrel/util';
+import { Bottomsheet } from '../bottomsheet/bottomsheet';
+import { FilterBottomSheet } from '../filter_bottom_sheet/filter_bottom_sheet';
+import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
+import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
+
+const hotelPicture = require('../../../assets/images/Hotel.jpg');
+
+/** What every card shows: the list is fixed sample content. */
+export const sampleHotel = {
+  name: 'SS Dubai Hotel and Residences',
+  stars: 5,
+  discount: '7% Off',
+  street: 'Marassi Drive',
+  oldPrice: '1017 SAR',
+  newPrice: '149 SAR',
+  points: '9 points enrned',
+  priceNote: 'per night including',
+} as const;
+
+export const HOTEL_CARD_COUNT = 5;
+export const CARD_GAP = 12;
+/** Panel inset (15 each side), card border (1 each side), picture (100), gap before the details (5). */
+export const DETAIL_ROW_INSET = 137;
+/** The box the filter and map sheets are placed in. */
+export const SHEET_BOX_HEIGHT = 600;
+
+type SheetKind = 'sort' | 'filter' | 'map';
+type TextOptions = Omit<OverrideOptions, 'fontFamily'>;
+/** Stands between two cards in the list. */
+const GAP = 'gap' as const;
+
+const sheetSettings: Record<
+  SheetKind,
+  { label: string; boxed: boolean; enableDrag: boolean; content: () => ReactNode }
+> = {
+  sort: { label: 'Sort By', boxed: false, enableDrag: true, content: () => <Bottomsheet /> },
+  filter: { label: 'Filters', boxed: true, enableDrag: false, content: () => <FilterBottomSheet /> },
+  map: { label: 'Maps', boxed: true, enableDrag: false, content: () => <MapBottomsheet /> },
+};
 
 export function SearchHotelListScreen() {
-  return <PlaceholderPage name="SearchHotelListScreen" />;
+  const _model = useModel(() => new SearchHotelListScreenModel());
+  const { safeSetState } = useKdState();
+  const router = useKdRouter();
+  const theme = KadrelTheme.of();
+  const win = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const _openSheet = async (kind: SheetKind) => {
+    const sheetTheme = KadrelTheme.of();
+    const settings = sheetSettings[kind];
+    // A short window cannot hold the whole box: it then takes what there is.
+    const boxHeight = Math.min(SHEET_BOX_HEIGHT, win.height - insets.top);
+    await showModalBottomSheet({
+      builder: () => (
+        <UnfocusArea unfocusNode={_model.unfocusNode} style={styles.ownHeight}>
+          {settings.boxed ? (
+            <View style={{ height: boxHeight }}>{settings.content()}</View>
+          ) : (
+            settings.content()
+          )}
+        </UnfocusArea>
+      ),
+      isScrollControlled: false,
+      enableDrag: settings.enableDrag,
+      backgroundColor: sheetTheme.secondaryBackground,
+      barrierColor: 'transparent',
+      label: settings.label,
+    });
+    // Nothing comes back from a sheet; the list only rebuilds.
+    safeSetState();
+  };
+
+  const text = (options: TextOptions = {}): KdTextStyle =>
+    override(theme.bodyMedium, { fontFamily: 'Readex Pro', ...options });
+  const detailWidth = Math.max(0, win.width - DETAIL_ROW_INSET);
+
+  const cards = Array.from({ length: HOTEL_CARD_COUNT }, (_, i) => (
+    <HotelCard
+      key={`card${i}`}
+      detailWidth={detailWidth}
+      text={text}
+      onBook={() => router.pushNamed('BookingScreen')}
+    />
+  ));
+
+  return (
+    <PageFrame
+      title="Search for hotel"
+      unfocusNode={_model.unfocusNode}
+      scroll="page"
+      panelColor={theme.primaryBackground}
+      panelRadius={0}
+      testID="search-hotel-list-screen"
+    >
+      <View style={styles.tools}>
+        <ToolTile
+          label="Sort By"
+          icon={<FontAwesome6 name="arrows-rotate" solid size={20} color={theme.primary} />}
+          onPress={() => _openSheet('sort')}
+        />
+        <ToolTile
+          label="Filter"
+          icon={<MaterialIcons name="filter-list" size={24} color={theme.primary} />}
+          onPress={() => _openSheet('filter')}
+        />
+        <ToolTile
+          label="Maps"
+          icon={<MaterialIcons name="map" size={24} color={theme.primary} />}
+          onPress={() => _openSheet('map')}
+        />
+      </View>
+      <View style={[styles.results, { backgroundColor: theme.secondaryBackground }]} testID="hotel-results">
+        {divide<ReactNode>(cards, GAP).map((node, i) =>
+          node === GAP ? <View key={`gap${i}`} style={styles.gap} testID="card-gap" /> : node,
+        )}
+      </View>
+    </PageFrame>
+  );
 }
+
+function ToolTile({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+  const theme = KadrelTheme.of();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.tile, styles.noFeedback, { backgroundColor: theme.alternate }]}
+    >
+      {icon}
+      <Text style={[override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), styles.tileLabel]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function HotelCard({
+  detailWidth,
+  text,
+  onBook,
+}: {
+  detailWidth: number;
+  text: (options?: TextOptions) => KdTextStyle;
+  onBook: () => void;
+}) {
+  const theme = KadrelTheme.of();
+  const row = { width: detailWidth };
+  return (
+    <View style={[styles.card, { borderColor: theme.secondaryText }]} testID="hotel-card">
+      <View style={styles.picture}>
+        <Image source={hotelPicture} resizeMode="cover" style={styles.pictureImage} aria-hidden />
+        {/* Decoration only: it reacts to nothing and says nothing. */}
+        <View style={styles.heart} aria-hidden>
+          <MaterialIcons name="favorite-border" size={24} color={theme.alternate} />
+        </View>
+      </View>
+      <View style={styles.details}>
+        <View style={row}>
+          <Text numberOfLines={1} style={text({ fontSize: 15, fontWeight: 600 })}>
+            {sampleHotel.name}
+          </Text>
+        </View>
+        <View style={[row, styles.spread]}>
+          <View style={styles.inline} role="img" aria-label={`${sampleHotel.stars} stars`}>
+            {Array.from({ length: sampleHotel.stars }, (_, i) => (
+              <MaterialIcons key={i} name="star" size={24} color="#E8B315" />
+            ))}
+          </View>
+          <View style={styles.badge}>
+            <Text style={text({ color: theme.primary, fontWeight: 600 })}>{sampleHotel.discount}</Text>
+          </View>
+        </View>
+        <View style={[row, styles.spread]}>
+          <View style={styles.inline}>
+            <MaterialIcons name="fmd-good" size={24} color={theme.secondaryText} aria-hidden />
+            <Text style={text({ color: theme.secondaryText })}>{sampleHotel.street}</Text>
+          </View>
+          <View style={styles.inline}>
+            <Text style={[text({ color: theme.secondaryText, decoration: 'line-through' }), styles.oldPrice]}>
+              {sampleHotel.oldPrice}
+            </Text>
+            <Text style={text({ color: theme.primary, fontWeight: 600 })}>{sampleHotel.newPrice}</Text>
+          </View>
+        </View>
+        <View style={[row, styles.spread]}>
+          <Pressable
+            role="button"
+            aria-label="Book"
+            onPress={onBook}
+            style={[styles.book, styles.noFeedback, { borderColor: theme.primary }]}
+          >
+            <Text style={text({ color: theme.primary, fontWeight: 600 })}>Book</Text>
+          </Pressable>
+          <Text style={text({ color: theme.success, fontSize: 12 })}>{sampleHotel.points}</Text>
+          <Text style={text({ fontSize: 11 })}>{sampleHotel.priceNote}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as what it holds: the sheet takes its height from its content.
+  ownHeight: { flex: 0 },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
+  tile: {
+    width: 100,
+    height: 40,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Taps show no highlight, hover or focus ring.
+  noFeedback: { outlineStyle: 'none', cursor: 'pointer' } as object,
+  tileLabel: { marginStart: 6 },
+  results: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 15,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  gap: { height: CARD_GAP },
+  card: {
+    width: '100%',
+    height: 150,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: 100,
+    height: '100%',
+    borderTopLeftRadius: 9,
+    borderBottomLeftRadius: 9,
+    overflow: 'hidden',
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  heart: { position: 'absolute', top: 4, left: 4, pointerEvents: 'none' },
+  details: {
+    paddingStart: 5,
+    paddingVertical: 6,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 70,
+    height: 25,
+    backgroundColor: '#F3E0DC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  oldPrice: { marginEnd: 4 },
+  book: {
+    width: 48,
+    height: 30,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

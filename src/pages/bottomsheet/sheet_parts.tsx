@@ -1,0 +1,27 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** The translucent shadow (0x3B1D2429, 0 / −3, blur 5) the sheets cast above themselves. */
+export const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
+
+/** White body with rounded top corners, as each sheet draws it. */
+export const sheetBody: ViewStyle = {
+  width: '100%',
+  backgroundColor: '#FFFFFF',
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  boxShadow: sheetShadow,
+};
+
+/** A 1-thick line in a 16-high band, the older material divider. */
+export function SheetDivider({ color }: { color: string }) {
+  return (
+    <View style={styles.band}>
+      <View style={[styles.line, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 16, justifyContent: 'center' },
+  line: { height: 1 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KadrelGoogleMap } from '../../kadrel/google_map';
+import { LatLng } from '../../kadrel/lat_lng';
+import { KadrelTheme, override } from '../../kadrel/theme';
+import { useModel } from '../../kadrel/use_model';
+import { sheetBody } from '../bottomsheet/sheet_parts';
+import { MapBottomsheetModel } from './map_bottomsheet_model';
+
+export const MAP_SHEET_START = { latitude: 23.04158, longitude: 72.560379, zoom: 15 } as const;
+
+/** The map sheet: a caption over a bare map; it has no control of its own. */
+export function MapBottomsheet() {
+  const _model = useModel(() => new MapBottomsheetModel(), { release: 'maybeDispose' });
+  const theme = KadrelTheme.of();
+  _model.mapCenter ??= new LatLng(MAP_SHEET_START.latitude, MAP_SHEET_START.longitude);
+  return (
+    <View style={styles.body} testID="map-sheet">
+      <Text
+        style={[
+          override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 18, fontWeight: 600 }),
+          styles.caption,
+        ]}
+      >
+        Maps
+      </Text>
+      <KadrelGoogleMap
+        controllerCompleter={_model.mapController}
+        startLocation={_model.mapCenter}
+        startZoom={MAP_SHEET_START.zoom}
+        markers={[]}
+        // Only written: a resting camera rebuilds nothing.
+        onIdle={(center) => {
+          _model.mapCenter = center;
+        }}
+        containerStyle={styles.map}
+        testID="map-sheet-map"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Declared 270 high; the 600 box it is shown in stretches it, and the map with it.
+  body: { ...sheetBody, flex: 1, minHeight: 270, paddingTop: 15 },
+  caption: { textAlign: 'center', marginBottom: 10 },
+  map: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import type { GoogleMapController } from '../../kadrel/google_map_types';
+import type { LatLng } from '../../kadrel/lat_lng';
+import { Completer, KadrelModel } from '../../kadrel/model';
+
+export class MapBottomsheetModel extends KadrelModel {
+  /** Last resting centre; unset until the first build. */
+  mapCenter?: LatLng;
+  readonly mapController = new Completer<GoogleMapController>();
+
+  initState(): void {}
+
+  dispose(): void {}
+}
