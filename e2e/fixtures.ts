@@ -40,7 +40,8 @@ export { expect };
 /** Opens `path` and waits until the splash has given way to the app. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId('splash').first()).toBeVisible();
+  // A deep link keeps the start page (with its own hidden splash) under the top page.
+  await expect(page.getByTestId('splash').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
 }
 

@@ -36,6 +36,6 @@ test('switching tabs and pushing a tab route', async ({ page }) => {
   await page.getByRole('tab', { name: 'Offers' }).click();
   await expect(page.getByRole('tab', { name: 'Offers' })).toHaveAttribute('aria-selected', 'true');
   await page.goto('/myBookingScreen');
-  await expect(page.getByTestId('splash').first()).toBeVisible();
+  await expect(page.getByTestId('splash').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible({ timeout: 8000 });
 });
