@@ -151,6 +151,12 @@ test('the filter sheet: 600 high, not draggable, defaults at every opening', asy
 
   await sheet.getByRole('checkbox', { name: '5 star' }).click();
   await sheet.getByRole('button', { name: 'Increase price' }).click();
+  // Near the window's bottom a menu scrolls inside the room left below its button.
+  await sheet.getByRole('button', { name: 'Meals, All' }).click();
+  const menuBox = (await page.getByRole('menu').boundingBox())!;
+  expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(844);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
   // The sheet's column scrolls; at its end the menu has room below its button.
   await sheet.getByRole('button', { name: 'Apply' }).scrollIntoViewIfNeeded();
   await shot(page, 'hotel_list_filter_end');

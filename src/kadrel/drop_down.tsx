@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Dimensions,
   Platform,
   Pressable,
   StyleSheet,
@@ -162,11 +163,17 @@ type KindProps<T> = {
   testID?: string;
 };
 
+// The menu's usual cap, and the least it may shrink to near the window's bottom edge.
+const MENU_MAX_HEIGHT = 340;
+const MENU_MIN_HEIGHT = 96;
+const MENU_WINDOW_GAP = 8;
+
 function StyledDropDown<T>(props: KindProps<T>) {
   const { items, textStyle, margin } = props;
   const dropdownRef = useRef<IDropdownRef>(null);
   const frameRef = useRef<View>(null);
   const [expanded, setExpanded] = useState(false);
+  const [menuMaxHeight, setMenuMaxHeight] = useState(MENU_MAX_HEIGHT);
   const covered = useRef(new Set<Element>()).current;
   useEffect(() => () => uncover(covered), [covered]);
 
@@ -211,13 +218,21 @@ function StyledDropDown<T>(props: KindProps<T>) {
         activeColor="transparent"
         mode="auto"
         dropdownPosition="bottom"
+        maxHeight={menuMaxHeight}
         autoScroll={false}
         flatListProps={{
           role: 'menu',
           'aria-label': props.spokenName,
           testID: props.testID ? `${props.testID}-menu` : undefined,
         }}
-        onFocus={() => setExpanded(true)}
+        onFocus={() => {
+          setExpanded(true);
+          // The menu opens below; near the bottom of the window it scrolls instead of running off it.
+          frameRef.current?.measureInWindow((_x, y, _w, h) => {
+            const below = Dimensions.get('window').height - (y + h) - MENU_WINDOW_GAP;
+            setMenuMaxHeight(Math.max(MENU_MIN_HEIGHT, Math.min(MENU_MAX_HEIGHT, below)));
+          });
+        }}
         onBlur={() => {
           setExpanded(false);
           uncover(covered);
