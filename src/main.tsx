@@ -33,19 +33,8 @@ import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
 import { debugLog } from './kadrel/util';
-import { BookingNowScreen } from './pages/booking_now_screen/booking_now_screen';
-import { BookingScreen } from './pages/booking_screen/booking_screen';
-import { Createaccount } from './pages/createaccount/createaccount';
+import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
-import { HotelNearbyScreen } from './pages/hotel_nearby_screen/hotel_nearby_screen';
-import { HotelSearchScreen } from './pages/hotel_search_screen/hotel_search_screen';
-import { MyBookingScreen } from './pages/my_booking_screen/my_booking_screen';
-import { OfferScreen } from './pages/offer_screen/offer_screen';
-import { PaymentScreen } from './pages/payment_screen/payment_screen';
-import { PrintVoucherScreen } from './pages/print_voucher_screen/print_voucher_screen';
-import { ResetPassword } from './pages/reset_password/reset_password';
-import { SearchHotelListScreen } from './pages/search_hotel_list_screen/search_hotel_list_screen';
-import { ViewHotelimageScreen } from './pages/view_hotelimage_screen/view_hotelimage_screen';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -99,9 +88,9 @@ type Tab = {
 function tabMap(): Tab[] {
   return [
     { name: 'HomePage', Page: HomePage, icon: 'person-outline', label: 'Profile' },
-    { name: 'OfferScreen', Page: OfferScreen, icon: 'local-offer', label: 'Offers' },
-    { name: 'MyBookingScreen', Page: MyBookingScreen, icon: 'calendar-month', label: 'Bookings' },
-    { name: 'HotelSearchScreen', Page: HotelSearchScreen, icon: 'search', label: 'Search' },
+    { name: 'OfferScreen', Page: lazyScreens.OfferScreen, icon: 'local-offer', label: 'Offers' },
+    { name: 'MyBookingScreen', Page: lazyScreens.MyBookingScreen, icon: 'calendar-month', label: 'Bookings' },
+    { name: 'HotelSearchScreen', Page: lazyScreens.HotelSearchScreen, icon: 'search', label: 'Search' },
   ];
 }
 
@@ -155,21 +144,7 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
 const views: RouteViews = {
   splash: SplashView,
   shell: NavBarPage,
-  screens: {
-    HomePage,
-    Createaccount,
-    ResetPassword,
-    HotelSearchScreen,
-    SearchHotelListScreen,
-    BookingScreen,
-    BookingNowScreen,
-    PaymentScreen,
-    ViewHotelimageScreen,
-    PrintVoucherScreen,
-    MyBookingScreen,
-    HotelNearbyScreen,
-    OfferScreen,
-  },
+  screens: { HomePage, ...lazyScreens },
 };
 
 const Stack = createNativeStackNavigator();
@@ -268,6 +243,11 @@ export function MyApp() {
   const [router] = useState(() => createRouter(appStateNotifier, views));
   const { setState } = useKdState();
   const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    // The splash's 3 s are free time: every later screen is fetched now.
+    void preloadScreens();
+  }, []);
 
   useEffect(() => {
     let cancelled = false;

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { showModalBottomSheet, useOverlayNavigator } from '../kadrel/overlay';
+import { showModalBottomSheet } from '../kadrel/overlay';
 import { KadrelTheme } from '../kadrel/theme';
-import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
+import type { CountryItem } from './country_codes_picker';
+import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 
 export const INITIAL_CODE = '+91';
 
@@ -14,7 +15,10 @@ export function formatDialCode(dialCode: string): string {
 }
 
 /** Opens the searchable country list; settles with the chosen country, if any. */
-export function showCountryListSheet(): Promise<CountryItem | undefined> {
+export async function showCountryListSheet(): Promise<CountryItem | undefined> {
+  // The country list (with its names in many languages) is its own chunk.
+  // Once fetched, the sheet opens in the same tick as the tap.
+  const { CountryListSheet } = countryListSheetIfLoaded() ?? (await loadCountryListSheet());
   return showModalBottomSheet<CountryItem>({
     builder: () => <CountryListSheet />,
     isScrollControlled: true,
@@ -45,71 +49,6 @@ export function CustomCountryPicker() {
   );
 }
 
-const SEARCH_BLUE = '#2196F3';
-
-function CountryListSheet() {
-  const navigator = useOverlayNavigator<CountryItem>();
-  const [search, setSearch] = useState('');
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.sheet, { height: Math.round(height * 0.9) }]}>
-      <SearchField value={search} onChangeText={setSearch} />
-      <CountryList
-        lang="en"
-        searchValue={search}
-        itemTemplate={CountryRow}
-        pickerButtonOnPress={(item) => navigator.pop(item)}
-        style={{ itemsList: styles.list }}
-        contentContainerStyle={styles.listContent}
-      />
-    </View>
-  );
-}
-
-function CountryRow({ item, name, onPress }: ItemTemplateProps) {
-  return (
-    <Pressable role="button" aria-label={`${name} ${item.dial_code}`} onPress={onPress} style={styles.row}>
-      <Text style={styles.flag}>{item.flag}</Text>
-      <Text numberOfLines={1} style={[styles.rowText, styles.rowName]}>
-        {name}
-      </Text>
-      <Text style={styles.rowText}>{item.dial_code}</Text>
-    </Pressable>
-  );
-}
-
-/** An outlined search field whose label moves onto the outline while in use. */
-function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
-  const [focused, setFocused] = useState(false);
-  const floated = focused || value !== '';
-  return (
-    <View style={[styles.search, focused ? styles.searchFocused : null]}>
-      <Text
-        style={[styles.label, floated ? styles.labelFloated : null]}
-        numberOfLines={1}
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        Search by Country Name
-      </Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        aria-label="Search by Country Name"
-        placeholder={floated ? 'Start typing to search' : undefined}
-        placeholderTextColor="#00000099"
-        autoCorrect={false}
-        spellCheck={false}
-        cursorColor={SEARCH_BLUE}
-        selectionColor={SEARCH_BLUE}
-        style={styles.searchInput}
-      />
-    </View>
-  );
-}
-
 const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
@@ -134,56 +73,4 @@ const styles = StyleSheet.create({
     paddingBottom: 3,
   },
   arrow: { alignSelf: 'center' },
-  sheet: {
-    flexShrink: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    paddingTop: 24,
-    overflow: 'hidden',
-  },
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    height: 56,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#00000061',
-    backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-  },
-  searchFocused: { borderWidth: 2, borderColor: SEARCH_BLUE },
-  label: {
-    position: 'absolute',
-    left: 11,
-    top: 15,
-    color: '#000000',
-    fontSize: 18,
-    pointerEvents: 'none',
-  },
-  labelFloated: {
-    top: -10,
-    fontSize: 13.5,
-    paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  searchInput: {
-    height: '100%',
-    paddingHorizontal: 12,
-    color: SEARCH_BLUE,
-    fontSize: 18,
-    ...noOutline,
-  },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    paddingHorizontal: 20,
-    ...noOutline,
-  },
-  flag: { fontSize: 27, width: 44 },
-  rowName: { flex: 1, marginRight: 12 },
-  rowText: { color: '#000000', fontSize: 16 },
 });
