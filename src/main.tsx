@@ -16,7 +16,6 @@ import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -157,11 +156,6 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'transparent', primary: '#EB1C24' },
 };
 
-const paperTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: '#EB1C24', accent: '#EB1C24' },
-};
-
 /** Any path the table does not know, even one that cannot be decoded, is the catch-all. */
 function safeGetStateFromPath(
   path: string,
@@ -300,25 +294,23 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="dark" />
-        {holdSplash ? (
-          <SplashView />
-        ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'zivanta' }}
-            onStateChange={(state) => {
-              if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
-            }}
-          >
-            <RouterView router={router} />
-          </NavigationContainer>
-        )}
-        <OverlayHost />
-      </PaperProvider>
+      <StatusBar style="dark" />
+      {holdSplash ? (
+        <SplashView />
+      ) : (
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'zivanta' }}
+          onStateChange={(state) => {
+            if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
+          }}
+        >
+          <RouterView router={router} />
+        </NavigationContainer>
+      )}
+      <OverlayHost />
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
-import { KadrelDropDown, type KadrelDropDownProps } from './drop_down';
+import { placeOverButton, KadrelDropDown, type KadrelDropDownProps } from './drop_down';
 import { FormFieldController } from './form_field_controller';
 
 const options = ['Mr.', 'Mrs.', 'Miss.'];
@@ -25,16 +24,14 @@ function renderDropDown(
   props: Partial<KadrelDropDownProps<string>> & { controller: FormFieldController<string> },
 ) {
   return render(
-    <PaperProvider theme={MD2LightTheme}>
-      <KadrelDropDown<string>
-        options={options}
-        hintText="Title"
-        width={100}
-        height={56}
-        icon={<View />}
-        {...props}
-      />
-    </PaperProvider>,
+    <KadrelDropDown<string>
+      options={options}
+      hintText="Title"
+      width={100}
+      height={56}
+      icon={<View />}
+      {...props}
+    />,
   );
 }
 
@@ -103,4 +100,25 @@ test.each([
   renderDropDown({ controller: new FormFieldController<string>(), menuOverButton: true, labelText });
   expect(screen.queryByTestId('drop-down-label') !== null).toBe(shown);
   expect(screen.getByText('Title')).toBeTruthy();
+});
+
+describe('placeOverButton', () => {
+  const button = { x: 20, y: 300, width: 100, height: 56 };
+  test.each([
+    ['room enough: over the button', button, 4, 844, 300],
+    [
+      'near the bottom: moves up to end 8 above the edge',
+      { ...button, y: 760 },
+      4,
+      844,
+      844 - 8 - (4 * 48 + 16),
+    ],
+    ['taller than the window: from the top margin, scrolling', button, 30, 600, 8],
+  ])('%s', (_name, b, items, windowHeight, top) => {
+    const place = placeOverButton(b, items, windowHeight);
+    expect(place.top).toBe(top);
+    expect(place.left).toBe(20);
+    expect(place.width).toBe(100);
+    expect(place.maxHeight).toBe(windowHeight - 16);
+  });
 });

@@ -2,10 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
+  Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type DimensionValue,
   type StyleProp,
@@ -13,7 +16,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
-import { Menu } from 'react-native-paper';
 
 import type { FormFieldController } from './form_field_controller';
 import { KadrelTheme } from './theme';
@@ -289,57 +291,68 @@ function LegacyDropDown<T>(
 ) {
   const theme = KadrelTheme.of();
   const { textStyle } = props;
-  const [open, setOpen] = useState(false);
-  // The menu mounts on the first open: mounted closed, it runs a closing pass
-  // that would swallow a tap made within its first frame.
-  const [menuMounted, setMenuMounted] = useState(false);
-  const [anchorWidth, setAnchorWidth] = useState(0);
+  const anchorRef = useRef<View>(null);
+  const [menu, setMenu] = useState<MenuPlace | null>(null);
+  const window = useWindowDimensions();
   const shown = props.chosen?.label ?? props.hintText;
-  const anchor = (
-    <View style={styles.row} onLayout={(e) => setAnchorWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.value}>
-        {props.labelText ? (
-          <Text
-            testID="drop-down-label"
-            numberOfLines={1}
-            style={[styles.label, { color: theme.secondaryText }, props.labelTextStyle]}
-          >
-            {props.labelText}
-          </Text>
-        ) : null}
-        {shown ? (
-          <Text numberOfLines={1} style={textStyle}>
-            {shown}
-          </Text>
-        ) : null}
-      </View>
-      {props.icon}
-    </View>
-  );
+  const close = () => setMenu(null);
+  const openMenu = () => {
+    const node = anchorRef.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => setMenu({ x, y, width, height }));
+  };
+  const place = menu ? placeOverButton(menu, props.items.length, window.height) : null;
   return (
     <Pressable
       role="button"
       aria-label={props.spokenName}
-      aria-expanded={open}
+      aria-expanded={menu !== null}
       testID={props.testID}
-      onPress={() => {
-        setMenuMounted(true);
-        setOpen(true);
-      }}
+      onPress={openMenu}
       style={props.frameStyle}
     >
-      <View style={[styles.fill, insetsStyle(props.margin)]}>
-        {menuMounted ? (
-          <Menu
-            visible={open}
-            onDismiss={() => setOpen(false)}
-            contentStyle={[
+      <View ref={anchorRef} style={[styles.fill, insetsStyle(props.margin)]}>
+        <View style={styles.row}>
+          <View style={styles.value}>
+            {props.labelText ? (
+              <Text
+                testID="drop-down-label"
+                numberOfLines={1}
+                style={[styles.label, { color: theme.secondaryText }, props.labelTextStyle]}
+              >
+                {props.labelText}
+              </Text>
+            ) : null}
+            {shown ? (
+              <Text numberOfLines={1} style={textStyle}>
+                {shown}
+              </Text>
+            ) : null}
+          </View>
+          {props.icon}
+        </View>
+      </View>
+      {place ? (
+        <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+          {/* Any tap outside the menu closes it without a choice. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" aria-label="Close" />
+          <View
+            role="menu"
+            aria-label={props.spokenName}
+            style={[
               styles.legacyMenu,
-              { backgroundColor: props.menuColor, elevation: props.elevation, minWidth: anchorWidth },
+              shadowFor(props.elevation),
+              {
+                backgroundColor: props.menuColor,
+                elevation: props.elevation,
+                left: place.left,
+                top: place.top,
+                minWidth: place.width,
+                maxHeight: place.maxHeight,
+              },
             ]}
-            anchor={anchor}
           >
-            <View role="menu" aria-label={props.spokenName}>
+            <ScrollView bounces={false}>
               {props.items.map((item) => (
                 <Pressable
                   key={item.key}
@@ -347,7 +360,7 @@ function LegacyDropDown<T>(
                   aria-label={item.label}
                   onPress={() => {
                     props.choose(item);
-                    setOpen(false);
+                    close();
                   }}
                   style={({ pressed }) => [styles.legacyItem, pressed && styles.pressed]}
                 >
@@ -356,14 +369,35 @@ function LegacyDropDown<T>(
                   </Text>
                 </Pressable>
               ))}
-            </View>
-          </Menu>
-        ) : (
-          anchor
-        )}
-      </View>
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </Pressable>
   );
+}
+
+type MenuPlace = { x: number; y: number; width: number; height: number };
+
+const LEGACY_ITEM_HEIGHT = 48;
+const LEGACY_MENU_PADDING = 8;
+const WINDOW_MARGIN = 8;
+
+/**
+ * The legacy menu opens over its button, as wide as the button at least;
+ * it moves up rather than run past the window's bottom, and scrolls when
+ * taller than the window.
+ */
+export function placeOverButton(
+  button: MenuPlace,
+  itemCount: number,
+  windowHeight: number,
+): { left: number; top: number; width: number; maxHeight: number } {
+  const wanted = itemCount * LEGACY_ITEM_HEIGHT + 2 * LEGACY_MENU_PADDING;
+  const maxHeight = Math.max(LEGACY_ITEM_HEIGHT, windowHeight - 2 * WINDOW_MARGIN);
+  const height = Math.min(wanted, maxHeight);
+  const top = Math.max(WINDOW_MARGIN, Math.min(button.y, windowHeight - WINDOW_MARGIN - height));
+  return { left: button.x, top, width: button.width, maxHeight };
 }
 
 // The older material defaults: a grey arrow and a white menu.
@@ -401,6 +435,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, minWidth: 0, justifyContent: 'center' },
   label: { fontSize: 12, marginBottom: 2 },
-  legacyMenu: { paddingVertical: 8 },
+  legacyMenu: {
+    position: 'absolute',
+    borderRadius: 4,
+    paddingVertical: LEGACY_MENU_PADDING,
+    overflow: 'hidden',
+  },
   legacyItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });
