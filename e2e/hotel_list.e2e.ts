@@ -231,3 +231,41 @@ test('the map sheet: "Maps" over a map 600 high that opens at the same place eve
   await tapBarrier(page);
   await expect(sheet).toHaveCount(0);
 });
+
+test('on a short window the filter and map sheets leave room above them, and a tap there closes them', async ({
+  page,
+}) => {
+  await serveFakeMaps(page);
+  await openApp(page, LIST);
+  for (const [tile, name, body] of [
+    ['Filter', 'Filters', 'filter-sheet'],
+    ['Maps', 'Maps', 'map-sheet'],
+  ] as const) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name });
+    await restingTop(sheet.getByText(name, { exact: true }));
+    // The window shrinks under the open sheet: the box follows it, keeping an app bar's height free.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await expect
+      .poll(async () => (await sheet.getByTestId(body).boundingBox())?.y)
+      .toBeGreaterThanOrEqual(56);
+    const box = (await sheet.getByTestId(body).boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(600, 0);
+    await page.mouse.click(195, 20);
+    await expect(sheet).toHaveCount(0);
+  }
+  await expectUnchangedList(page);
+});
+
+test('on a narrow phone the prices of a card stay inside it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, LIST);
+  const card = page.getByTestId('hotel-card').first();
+  const cardBox = (await card.boundingBox())!;
+  for (const price of ['1017 SAR', '149 SAR']) {
+    const box = (await card.getByText(price, { exact: true }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  }
+  await shot(page, 'hotel_list_narrow');
+});

@@ -80,6 +80,20 @@ test('the search form keeps to its sizes at phone width, and clear of the tab ba
   expect(search.y + search.height).toBeLessThanOrEqual(bar.y);
 });
 
+test('on a narrow phone the counters keep to their columns', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, '/');
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const box = async (name: string) => (await page.getByRole('button', { name }).boundingBox())!;
+  const checkIn = await box('Check in date');
+  const checkOut = await box('Check out date');
+  const right = (b: { x: number; width: number }) => b.x + b.width;
+  expect(right(await box('Increase adults'))).toBeLessThanOrEqual(right(checkIn));
+  expect((await box('Decrease children')).x).toBeGreaterThanOrEqual(checkOut.x);
+  expect(right(await box('Increase children'))).toBeLessThanOrEqual(right(checkOut));
+  await shot(page, 'search-narrow');
+});
+
 test('the discovery screens have no accessibility violations', async ({ page }) => {
   const check = async () => {
     // The brand red on grey and white on red are the app's fixed colours (3.45 and 4.44 : 1),

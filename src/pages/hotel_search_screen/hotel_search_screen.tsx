@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   dateBox: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between' },
   dateText: { flex: 1, margin: 3, alignSelf: 'center' },
   calendarBlock: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  counterBox: { width: 170, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  // 170 wide, yet never wider than its column on a narrow phone.
+  counterBox: { width: 170, maxWidth: '100%', backgroundColor: '#FFFFFF', justifyContent: 'center' },
   search: { marginTop: 20 },
   foot: { height: 100 },
 });

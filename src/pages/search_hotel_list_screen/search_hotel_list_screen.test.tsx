@@ -139,3 +139,31 @@ test.each(sheets)(
     expect(screen.getByTestId(sheet)).toBeTruthy();
   },
 );
+
+test.each(sheets)('a double tap on "$tile" opens its sheet once', async ({ tile, sheet }) => {
+  await openHotelList();
+  const button = screen.getByRole('button', { name: tile });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await settle();
+  expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+  await tapBarrier();
+  expect(screen.queryByTestId(sheet)).toBeNull();
+  // Closed, it opens again.
+  await openSheet(tile);
+  expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+});
+
+test.each(sheets)(
+  'leaving the list with the "$tile" sheet open closes the sheet',
+  async ({ tile, sheet, Model }) => {
+    await openHotelList();
+    const dispose = jest.spyOn(Model.prototype, 'maybeDispose');
+    await openSheet(tile);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(currentRouteName()).toBe('HotelSearchScreen');
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,12 +1,12 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKdRouter } from '../../kadrel/nav/nav';
 import { showModalBottomSheet } from '../../kadrel/overlay';
-import { PageFrame } from '../../kadrel/page_frame';
+import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/theme';
 import { UnfocusArea } from '../../kadrel/unfocus';
 import { useKdState, useModel } from '../../kadrel/use_model';
@@ -57,29 +57,30 @@ export function SearchHotelListScreen() {
   const router = useKdRouter();
   const theme = KadrelTheme.of();
   const win = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const sheetOpen = useRef(false);
 
   const _openSheet = async (kind: SheetKind) => {
+    // A second tap that lands before the first sheet shows opens no second one.
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
     const sheetTheme = KadrelTheme.of();
     const settings = sheetSettings[kind];
-    // A short window cannot hold the whole box: it then takes what there is.
-    const boxHeight = Math.min(SHEET_BOX_HEIGHT, win.height - insets.top);
-    await showModalBottomSheet({
-      builder: () => (
-        <UnfocusArea unfocusNode={_model.unfocusNode} style={styles.ownHeight}>
-          {settings.boxed ? (
-            <View style={{ height: boxHeight }}>{settings.content()}</View>
-          ) : (
-            settings.content()
-          )}
-        </UnfocusArea>
-      ),
-      isScrollControlled: false,
-      enableDrag: settings.enableDrag,
-      backgroundColor: sheetTheme.secondaryBackground,
-      barrierColor: 'transparent',
-      label: settings.label,
-    });
+    try {
+      await showModalBottomSheet({
+        builder: () => (
+          <SheetContent unfocusNode={_model.unfocusNode} boxed={settings.boxed}>
+            {settings.content()}
+          </SheetContent>
+        ),
+        isScrollControlled: false,
+        enableDrag: settings.enableDrag,
+        backgroundColor: sheetTheme.secondaryBackground,
+        barrierColor: 'transparent',
+        label: settings.label,
+      });
+    } finally {
+      sheetOpen.current = false;
+    }
     // Nothing comes back from a sheet; the list only rebuilds.
     safeSetState();
   };
@@ -129,6 +130,30 @@ export function SearchHotelListScreen() {
         )}
       </View>
     </PageFrame>
+  );
+}
+
+/**
+ * What a sheet of the list holds: its content, in the 600-high box where
+ * asked (following the window's size), inside the list's tap catcher.
+ */
+function SheetContent({
+  unfocusNode,
+  boxed,
+  children,
+}: {
+  unfocusNode: SearchHotelListScreenModel['unfocusNode'];
+  boxed: boolean;
+  children: ReactNode;
+}) {
+  const win = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // A short window keeps an app bar's height of barrier above the box, so a tap can still close it.
+  const boxHeight = Math.max(0, Math.min(SHEET_BOX_HEIGHT, win.height - insets.top - APP_BAR_HEIGHT));
+  return (
+    <UnfocusArea unfocusNode={unfocusNode} style={styles.ownHeight}>
+      {boxed ? <View style={{ height: boxHeight }}>{children}</View> : children}
+    </UnfocusArea>
   );
 }
 
@@ -186,9 +211,12 @@ function HotelCard({
           </View>
         </View>
         <View style={[row, styles.spread]}>
-          <View style={styles.inline}>
+          {/* On a narrow phone the street gives way, so that the prices stay in view. */}
+          <View style={[styles.inline, styles.giveWay]}>
             <MaterialIcons name="fmd-good" size={24} color={theme.secondaryText} aria-hidden />
-            <Text style={text({ color: theme.secondaryText })}>{sampleHotel.street}</Text>
+            <Text numberOfLines={1} style={[text({ color: theme.secondaryText }), styles.giveWay]}>
+              {sampleHotel.street}
+            </Text>
           </View>
           <View style={styles.inline}>
             <Text style={[text({ color: theme.secondaryText, decoration: 'line-through' }), styles.oldPrice]}>
@@ -268,6 +296,7 @@ const styles = StyleSheet.create({
   },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inline: { flexDirection: 'row', alignItems: 'center' },
+  giveWay: { flexShrink: 1 },
   badge: {
     width: 70,
     height: 25,
