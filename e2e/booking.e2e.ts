@@ -129,3 +129,42 @@ test('the voucher scrolls on a short screen so that nothing is cut off', async (
   await expect(closing).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Print Voucher' })).toBeInViewport();
 });
+
+test('on a short screen the payment page scrolls so that "Pay now" can be reached', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await openApp(page, '/paymentScreen');
+  const closing = page.getByText('Your booking will be sent to your registered email address');
+  const payNow = page.getByRole('button', { name: 'Pay now' });
+  await expect(closing).not.toBeInViewport();
+  // As a finger would: a scroll of the page, then a tap where "Pay now" is drawn.
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 400);
+  await expect(closing).toBeInViewport();
+  await expect(payNow).toBeInViewport({ ratio: 1 });
+  const box = (await payNow.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(DONE)).toBeVisible();
+});
+
+// At 320 wide the fixed widths of the cards leave little room: nothing may run out of its card.
+for (const { path, texts } of [
+  { path: '/bookingScreen', texts: ['View Image', '1,100'] },
+  { path: '/bookingNowScreen', texts: ['View Image'] },
+  { path: '/printVoucherScreen', texts: ['View Image', 'Hotel reservation number'] },
+  { path: '/myBookingScreen', texts: ['View Image', 'Hotel reservation number'] },
+]) {
+  test(`on a 320-wide screen ${path} keeps ${texts.join(' and ')} inside the card`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, path);
+    // The card's inner right edge: 16 of panel margin and its 1-wide border.
+    const cardRight = 320 - 16 - 1;
+    for (const text of texts) {
+      const box = (await page.getByText(text, { exact: true }).last().boundingBox())!;
+      expect(box.x + box.width, text).toBeLessThanOrEqual(cardRight);
+    }
+    // Nor may the stars cover "View Image".
+    const stars = (await page.getByRole('img', { name: '4 stars' }).last().boundingBox())!;
+    const link = (await page.getByText('View Image', { exact: true }).last().boundingBox())!;
+    expect(stars.x + stars.width).toBeLessThanOrEqual(link.x);
+  });
+}

@@ -12,8 +12,13 @@ export const HOTEL_ADDRESS = '2005 Nile City Tower, Corniche El Ramlet Boulaq - 
 export const HOTEL_DESCRIPTION =
   'A Lobby And A Reception Are Available ToGuests. Most Of The Stores Are EasilvAccessible B Lift. Amenities IncludeA Baggage Storage Service, A Safe And ACurrency Exchange Service';
 
+const STAR_SIZE = 20;
+const STAR_GAP = 3;
+// The star glyph is 576 units wide on a 512-unit em.
+const STARS_WIDTH = Math.ceil(4 * STAR_SIZE * (576 / 512) + 3 * STAR_GAP);
+
 /** The hotel's four stars, spoken as one picture. */
-export function Stars({ size = 20, gap = 3 }: { size?: number; gap?: number }) {
+export function Stars({ size = STAR_SIZE, gap = STAR_GAP }: { size?: number; gap?: number }) {
   const theme = KadrelTheme.of();
   return (
     <View role="img" aria-label="4 stars" style={[styles.row, { gap }]}>
@@ -65,7 +70,7 @@ export function HotelHeader({
         </View>
         <View pointerEvents={through} style={[styles.column, { width: width - 157 }]}>
           <View pointerEvents={through} style={styles.nameRow}>
-            <View pointerEvents={none}>
+            <View pointerEvents={none} style={styles.nameBlock}>
               <Text style={[readex({ size: 15, weight: 600 }), styles.name]}>{HOTEL_NAME}</Text>
               <View style={styles.stars}>
                 <Stars />
@@ -96,8 +101,10 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 50 },
   column: { paddingHorizontal: 5 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // On a narrow phone the name wraps rather than push "View Image" out of the card.
+  nameBlock: { flexShrink: 1, minWidth: STARS_WIDTH },
   name: { marginRight: 15, marginBottom: 5 },
   stars: { marginBottom: 5 },
-  viewImage: { alignItems: 'center' },
+  viewImage: { alignItems: 'center', flexShrink: 0 },
   description: { textAlign: 'center', marginVertical: 5 },
 });

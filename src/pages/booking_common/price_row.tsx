@@ -30,7 +30,7 @@ export function PriceRow(props: PriceRowProps) {
           <Text style={[props.currencyStyle, { marginLeft: props.currencyGap ?? 5 }]}>{CURRENCY}</Text>
         </View>
       ) : (
-        <Text style={props.amountStyle}>{note}</Text>
+        <Text style={[styles.note, props.amountStyle]}>{note}</Text>
       )}
     </View>
   );
@@ -43,5 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   label: { flexShrink: 1 },
-  end: { flexDirection: 'row', alignItems: 'flex-end' },
+  // Where the line is short the label wraps; an amount stays whole.
+  end: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 0, marginLeft: 8 },
+  note: { flexShrink: 0, marginLeft: 8 },
 });

@@ -46,7 +46,7 @@ function DateColumnView({ column }: { column: DateColumn }) {
   const theme = KadrelTheme.of();
   const caption = readex({ color: theme.secondaryText, weight: 600 });
   return (
-    <View>
+    <View style={styles.shrink}>
       <Text style={caption}>{column.label}</Text>
       <View style={[styles.dayRow, styles.afterCaption]}>
         {column.day !== undefined ? (
@@ -134,7 +134,7 @@ export function StayDetails() {
 function NumberColumn({ caption, value }: { caption: string; value: string }) {
   const theme = KadrelTheme.of();
   return (
-    <View>
+    <View style={styles.shrink}>
       <Text style={readex({ color: theme.secondaryText, size: 12, weight: 600 })}>{caption}</Text>
       <Text style={[readex({ weight: 700 }), styles.afterCaption]}>{value}</Text>
     </View>
@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
+  // On a narrow phone a column's texts wrap instead of running out of the card.
+  shrink: { flexShrink: 1 },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   day: { marginRight: 4 },
   afterCaption: { paddingLeft: 4 },

@@ -150,7 +150,7 @@ export function BookingNowScreen() {
           <MaterialIcons name="add" size={24} color="#FFFFFF" aria-hidden />
         </RedSquare>
       </View>
-      <View style={styles.guestRows}>
+      <View>
         {radios.map((controller, i) => (
           <View key={i} style={[styles.guestRow, box, { width: width - 32 }]}>
             <KadrelRadioButton
@@ -310,7 +310,6 @@ const styles = StyleSheet.create({
   top15: { marginTop: 15 },
   top10: { marginTop: 10 },
   redSquare: { width: 35, height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  guestRows: { gap: 10 },
   guestRow: {
     height: 50,
     borderRadius: 10,

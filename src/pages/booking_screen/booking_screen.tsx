@@ -374,9 +374,11 @@ const styles = StyleSheet.create({
   pictureBox: { width: 30 },
   rowPicture: { width: 20, height: 20 },
   points: { width: 90 },
-  policy: { width: 132 },
-  policyText: { marginLeft: 4 },
-  price: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Below about 345 wide the three parts of the last line do not fit: the
+  // policy gives way (its text wraps) so that the price stays whole.
+  policy: { width: 132, flexShrink: 1, minWidth: 0 },
+  policyText: { marginLeft: 4, flexShrink: 1 },
+  price: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 0 },
   infoBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   featureText: { marginLeft: 8 },
   angle: { alignItems: 'flex-end' },

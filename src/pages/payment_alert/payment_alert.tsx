@@ -9,7 +9,8 @@ import { PaymentAlertModel } from './payment_alert_model';
 
 /** The payment confirmation; only its close icon closes it. */
 export function PaymentAlert() {
-  useModel(() => new PaymentAlertModel());
+  // A dialog releases its model through maybeDispose.
+  useModel(() => new PaymentAlertModel(), { release: 'maybeDispose' });
   const navigator = useOverlayNavigator();
   const theme = KadrelTheme.of();
   return (

@@ -107,3 +107,23 @@ test('the payment methods are offered in order, with "Visa" as the hint', async 
     'Employ Visa',
   ]);
 });
+
+test('a double tap on "Pay now" opens one confirmation, which one close removes', async () => {
+  await openPayment();
+  const payNow = screen.getByRole('button', { name: 'Pay now' });
+  await act(async () => {
+    fireEvent.press(payNow);
+    fireEvent.press(payNow);
+  });
+  await settle();
+  expect(screen.getAllByText(DONE)).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await settle();
+  expect(screen.queryByText(DONE)).toBeNull();
+  // Once closed, "Pay now" opens it again.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+  });
+  await settle();
+  expect(screen.getAllByText(DONE)).toHaveLength(1);
+});

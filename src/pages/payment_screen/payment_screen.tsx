@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
 import { KadrelDropDown } from '../../kadrel/drop_down';
@@ -61,16 +62,24 @@ export function PaymentScreen() {
     </View>
   );
 
+  // A second tap before the first confirmation shows must not stack another one on it.
+  const confirming = useRef(false);
   const payNow = async () => {
-    await showDialog({
-      barrierDismissible: false,
-      label: 'Booking confirmation',
-      builder: () => (
-        <UnfocusArea unfocusNode={model.unfocusNode} style={styles.noFlex}>
-          <PaymentAlert />
-        </UnfocusArea>
-      ),
-    });
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await showDialog({
+        barrierDismissible: false,
+        label: 'Booking confirmation',
+        builder: () => (
+          <UnfocusArea unfocusNode={model.unfocusNode} style={styles.noFlex}>
+            <PaymentAlert />
+          </UnfocusArea>
+        ),
+      });
+    } finally {
+      confirming.current = false;
+    }
     safeSetState();
   };
 
@@ -83,10 +92,12 @@ export function PaymentScreen() {
     <PageFrame
       title="Payment By"
       unfocusNode={model.unfocusNode}
-      scroll="none"
+      // The panel is (screen height - 100) high and nothing moves; only where
+      // the content is taller (a short screen) does the page scroll, so that
+      // "Pay now" stays reachable.
+      scroll="page"
       panelGap={5}
-      panelHeight={height - 100}
-      panelStyle={styles.panel}
+      panelStyle={[styles.panel, { minHeight: height - 100 }]}
       testID="payment-screen"
     >
       <PriceRow
@@ -194,7 +205,8 @@ export function PaymentScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 20 },
+  // The bottom space shows only where the content outgrows the panel.
+  panel: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
   noFlex: { flex: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top5: { marginTop: 5 },
