@@ -281,6 +281,12 @@ function tidyWebMenu(node: unknown, name: string, covered: Set<Element>): void {
   dialog.querySelectorAll('[aria-label]:not([role])').forEach((el) => el.removeAttribute('aria-label'));
 }
 
+/** On web the modal around a menu is a dialog: it takes the menu's name. */
+function nameWebDialog(node: unknown, name: string): void {
+  const dialog = (node as HTMLElement | null)?.closest?.('[role="dialog"]');
+  if (dialog && !dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+}
+
 function uncover(covered: Set<Element>): void {
   covered.forEach((el) => el.setAttribute('aria-modal', 'true'));
   covered.clear();
@@ -333,10 +339,19 @@ function LegacyDropDown<T>(
         </View>
       </View>
       {place ? (
-        <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={close}
+          statusBarTranslucent
+          // On web the modal's root is the dialog a screen reader announces: it needs a name.
+          {...(Platform.OS === 'web' ? { 'aria-label': props.spokenName } : null)}
+        >
           {/* Any tap outside the menu closes it without a choice. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" aria-label="Close" />
           <View
+            ref={Platform.OS === 'web' ? (node) => nameWebDialog(node, props.spokenName) : undefined}
             role="menu"
             aria-label={props.spokenName}
             style={[
