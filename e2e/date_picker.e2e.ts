@@ -77,3 +77,27 @@ test('Cancel, Escape and a tap outside close the picker and keep the placeholder
     await expect(box, name).toBeVisible();
   }
 });
+
+test('on a phone turned sideways the calendar scrolls and OK stays on screen', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Check in date' }).click();
+  const picker = dialog(page);
+  const ok = picker.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  const inWindow = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return box.y >= 0 && box.y + box.height <= 390;
+  };
+  expect(await inWindow(ok)).toBe(true);
+  expect(await inWindow(picker.getByText('SELECT DATE'))).toBe(true);
+  // The month's last day (never before today) is reached by scrolling the calendar.
+  const today = new Date();
+  const last = dayButton(picker, new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate());
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  expect(await inWindow(ok)).toBe(true);
+  await shot(page, 'date_picker_landscape');
+  await ok.click();
+  await expect(picker).toHaveCount(0);
+});

@@ -134,3 +134,16 @@ test('the country sheet: search, choose the United Kingdom, dismiss keeps the co
   await expect(sheet).toHaveCount(0);
   await expect(chosen).toBeVisible();
 });
+
+test('a history back while a sheet is open takes the sheet along with its page', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});

@@ -71,3 +71,38 @@ test('dismissing the sheet keeps the code; every tap opens it again, with a fres
     expect(field('+ 91')).toHaveTextContent('+ 91', { exact: false });
   }
 });
+
+test('taps while the list is still fetched open one sheet; a failed fetch keeps the code for another try', async () => {
+  // The module object itself, which the picker reads at each call.
+  const chunk = jest.requireMock<typeof import('./country_list_chunk')>('./country_list_chunk');
+  type Sheet = Awaited<ReturnType<typeof chunk.loadCountryListSheet>>;
+  const deferred = () => {
+    const d = {} as { promise: Promise<Sheet>; resolve: (m: Sheet) => void; reject: (e: Error) => void };
+    d.promise = new Promise<Sheet>((resolve, reject) => Object.assign(d, { resolve, reject }));
+    return d;
+  };
+  const offline = deferred();
+  const online = deferred();
+  jest.spyOn(chunk, 'countryListSheetIfLoaded').mockReturnValue(null);
+  const load = jest
+    .spyOn(chunk, 'loadCountryListSheet')
+    .mockReturnValueOnce(offline.promise)
+    .mockReturnValueOnce(online.promise);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    renderPicker();
+    fireEvent.press(field('+91'));
+    fireEvent.press(field('+91'));
+    await act(async () => offline.reject(new Error('offline')));
+    expect(screen.queryByLabelText('Search by Country Name')).toBeNull();
+    expect(field('+91')).toBeTruthy();
+
+    fireEvent.press(field('+91'));
+    fireEvent.press(field('+91'));
+    await act(async () => online.resolve(jest.requireActual('./country_list_sheet')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByLabelText('Search by Country Name')).toHaveLength(1);
+  } finally {
+    jest.restoreAllMocks();
+  }
+});

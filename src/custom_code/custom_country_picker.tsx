@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showModalBottomSheet } from '../kadrel/overlay';
 import { KadrelTheme } from '../kadrel/theme';
+import { debugLog } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 
@@ -35,9 +36,20 @@ export async function showCountryListSheet(): Promise<CountryItem | undefined> {
 export function CustomCountryPicker() {
   const theme = KadrelTheme.of();
   const [code, setCode] = useState(INITIAL_CODE);
+  // A second tap while the list is still being fetched must not open a second sheet.
+  const opening = useRef(false);
   const open = async () => {
-    const country = await showCountryListSheet();
-    if (country) setCode(formatDialCode(country.dial_code));
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const country = await showCountryListSheet();
+      if (country) setCode(formatDialCode(country.dial_code));
+    } catch (e: unknown) {
+      // The list could not be fetched (offline): the code stays, the next tap tries again.
+      debugLog(`country list failed to load: ${String(e)}`);
+    } finally {
+      opening.current = false;
+    }
   };
   return (
     <Pressable role="button" aria-label={`Country code ${code}`} onPress={open} style={styles.field}>

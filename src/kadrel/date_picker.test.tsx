@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { formatHeaderDate, showDatePicker } from './date_picker';
+import { formatHeaderDate, prefetchDatePicker, showDatePicker } from './date_picker';
 import { OverlayHost } from './overlay';
+
+// The calendar library takes long to load the first time on a busy machine:
+// loaded up front, the first test does not spend its wait on it.
+beforeAll(() => prefetchDatePicker());
 
 // Fixed days far from today, so "today" never changes what is allowed.
 const first = new Date(2030, 0, 10, 15, 30); // a time of day on the first day

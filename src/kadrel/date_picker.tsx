@@ -1,5 +1,16 @@
 import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { faceFor } from './fonts';
 import { showDialog, useOverlayNavigator } from './overlay';
@@ -147,16 +158,21 @@ function DatePickerDialog({
   const theme = useContext(DatePickerThemeContext);
   const navigator = useOverlayNavigator<Date>();
   const [chosen, setChosen] = useState(initialDate);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // On a short window (a phone turned sideways) the calendar scrolls between
+  // the header and the actions, so OK and Cancel stay on screen.
+  const maxHeight = Math.max(0, height - insets.top - insets.bottom - 2 * DIALOG_INSET);
   const fg = theme.headerForeground;
   return (
-    <View style={[styles.frame, { backgroundColor: theme.background }]}>
+    <View style={[styles.frame, { backgroundColor: theme.background, maxHeight }]}>
       <View style={[styles.header, { backgroundColor: theme.headerBackground }]}>
         <Text style={[styles.help, { color: fg }]}>SELECT DATE</Text>
         <Text numberOfLines={1} style={[theme.headerTextStyle, { color: fg }]} testID="date-picker-header">
           {formatHeaderDate(chosen)}
         </Text>
       </View>
-      <View style={styles.calendar}>
+      <ScrollView style={styles.calendarScroll} contentContainerStyle={styles.calendar} bounces={false}>
         <Suspense
           fallback={
             <ActivityIndicator
@@ -168,7 +184,7 @@ function DatePickerDialog({
         >
           <Calendar date={chosen} firstDate={firstDate} lastDate={lastDate} onChange={setChosen} />
         </Suspense>
-      </View>
+      </ScrollView>
       <View style={styles.actions}>
         <ActionButton label="Cancel" theme={theme} onPress={() => navigator.pop()} />
         <ActionButton label="OK" theme={theme} onPress={() => navigator.pop(chosen)} />
@@ -176,6 +192,9 @@ function DatePickerDialog({
     </View>
   );
 }
+
+// The room a dialog keeps above and below it.
+const DIALOG_INSET = 24;
 
 type PressState = { pressed: boolean; hovered?: boolean; focused?: boolean };
 
@@ -233,6 +252,7 @@ const styles = StyleSheet.create({
     fontSize: 10,
     letterSpacing: 1.5,
   },
+  calendarScroll: { flexGrow: 0, flexShrink: 1 },
   calendar: { minHeight: 330, paddingHorizontal: 4 },
   loading: { flex: 1 },
   unavailable: { margin: 24, fontFamily: faceFor('Readex Pro', 400), fontSize: 14 },

@@ -191,6 +191,8 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
             styles.input,
             textStyle,
             { paddingVertical: padV },
+            // The web ignores cursorColor and selectionColor: its caret takes a style.
+            Platform.OS === 'web' ? ({ caretColor: props.cursorColor ?? theme.primary } as TextStyle) : null,
             controller.text === '' && hintStyle.fontFamily ? { fontFamily: hintStyle.fontFamily } : null,
           ]}
         />

@@ -70,6 +70,8 @@ type Entry = {
   sheet?: ModalBottomSheetOptions;
   dialog?: DialogOptions;
   navigator: OverlayNavigator;
+  /** The page that was current when it opened; it closes when that page goes. */
+  owner: object | null;
   settled: boolean;
   closing: boolean;
   resolve: (value: unknown) => void;
@@ -79,6 +81,8 @@ class OverlayStore extends ChangeNotifier {
   private _entries: readonly Entry[] = [];
   private _nextId = 1;
   private _hosts = 0;
+  /** The page that is current now (the one a new sheet or dialog belongs to). */
+  owner: object | null = null;
 
   get entries(): readonly Entry[] {
     return this._entries;
@@ -95,6 +99,7 @@ class OverlayStore extends ChangeNotifier {
         sheet: kind === 'sheet' ? (options as ModalBottomSheetOptions) : undefined,
         dialog: kind === 'dialog' ? (options as DialogOptions) : undefined,
         navigator: { pop: (result?: unknown) => this.close(id, result) },
+        owner: this.owner,
         settled: false,
         closing: false,
         resolve: resolve as (value: unknown) => void,
@@ -111,6 +116,11 @@ class OverlayStore extends ChangeNotifier {
     entry.settled = true;
     entry.resolve(result);
     this.replace(this._entries.map((e) => (e.id === id ? { ...e, settled: true, closing: true } : e)));
+  }
+
+  /** Dismisses what `owner` opened: a page left under its sheet (browser back) takes it along. */
+  closeOwnedBy(owner: object): void {
+    for (const e of this._entries) if (e.owner === owner) this.close(e.id);
   }
 
   remove(id: number): void {
@@ -158,6 +168,23 @@ export function showModalBottomSheet<T = unknown>(options: ModalBottomSheetOptio
  */
 export function showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined> {
   return store.open<T>('dialog', options);
+}
+
+/**
+ * Called by a page: while `current` is true, sheets and dialogs opened belong
+ * to it, and when it is removed they close with it. Otherwise a history back
+ * on the web would leave a sheet open over the page underneath.
+ */
+export function useOverlayOwner(current: boolean): void {
+  const [token] = useState(() => ({}));
+  useEffect(() => {
+    if (!current) return;
+    store.owner = token;
+    return () => {
+      if (store.owner === token) store.owner = null;
+    };
+  }, [current, token]);
+  useEffect(() => () => store.closeOwnedBy(token), [token]);
 }
 
 /** How many sheets and dialogs are open (closing ones included). */

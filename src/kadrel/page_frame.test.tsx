@@ -1,11 +1,12 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FocusNode } from './model';
+import { OverlayHost, showModalBottomSheet } from './overlay';
 import { PageFrame, type PageFrameProps } from './page_frame';
 
 const Stack = createNativeStackNavigator();
@@ -17,6 +18,8 @@ function Start() {
   }, [navigation]);
   return <Text>Start page</Text>;
 }
+
+const navigationRef = createNavigationContainerRef();
 
 function renderPushed(frame: Partial<PageFrameProps>) {
   const unfocusNode = new FocusNode();
@@ -32,12 +35,13 @@ function renderPushed(frame: Partial<PageFrameProps>) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Pushed" component={Pushed} />
         </Stack.Navigator>
       </NavigationContainer>
+      <OverlayHost />
     </SafeAreaProvider>,
   );
 }
@@ -76,5 +80,25 @@ describe('PageFrame', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('Panel content')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('takes the sheet it opened along when it is popped from outside (a history back)', async () => {
+    const sheet = () => (
+      <View style={{ height: 200 }}>
+        <Text>Sort sheet</Text>
+      </View>
+    );
+    renderPushed({ children: undefined });
+    await act(async () => jest.runOnlyPendingTimers());
+    let settled: unknown = 'open';
+    act(() => {
+      void showModalBottomSheet({ builder: sheet }).then((v) => (settled = v));
+    });
+    expect(screen.getByText('Sort sheet')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Start page')).toBeTruthy();
+    expect(settled).toBeUndefined();
+    expect(screen.queryByText('Sort sheet')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   ScrollView,
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KadrelIconButton, type KdAction } from './button';
 import type { FocusNode } from './model';
 import { useKdRouter } from './nav/nav';
+import { useOverlayOwner } from './overlay';
 import { KadrelTheme, override } from './theme';
 import { UnfocusArea } from './unfocus';
 
@@ -120,11 +122,14 @@ function scrollFocus(label: string | undefined): { focusable?: boolean; 'aria-la
 /**
  * The frame of a screen: the app bar on the page background, then one panel
  * with rounded top corners holding the content; the whole page is the tap
- * catcher that hands the focus to `unfocusNode`.
+ * catcher that hands the focus to `unfocusNode`. Sheets and dialogs opened
+ * while it is the current page close when it is removed.
  */
 export function PageFrame(props: PageFrameProps) {
   const theme = KadrelTheme.of();
   const insets = useSafeAreaInsets();
+  // Sheets and dialogs opened from this page close when the page goes.
+  useOverlayOwner(useIsFocused());
   const {
     scroll = 'none',
     panelGap = 0,
