@@ -10,9 +10,11 @@ import { loadCountryListSheet } from './custom_code/country_list_chunk';
  */
 type Loader = () => Promise<ComponentType>;
 
+const RETRY_MILLIS = 2000;
+
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
-function lazyScreen(load: Loader): LazyScreen {
+export function lazyScreen(load: Loader): LazyScreen {
   let loaded: ComponentType | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
@@ -30,11 +32,19 @@ function lazyScreen(load: Loader): LazyScreen {
     useEffect(() => {
       if (loaded) return;
       let alive = true;
-      void preload().then(() => {
-        if (alive) setReady(true);
-      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A failed fetch (offline) is tried again until the page is shown or left.
+      const attempt = () => {
+        void preload().then(() => {
+          if (!alive) return;
+          if (loaded) setReady(true);
+          else timer = setTimeout(attempt, RETRY_MILLIS);
+        });
+      };
+      attempt();
       return () => {
         alive = false;
+        clearTimeout(timer);
       };
     }, []);
     if (!loaded) return <View style={styles.blank} />;
