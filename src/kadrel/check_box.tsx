@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
 
 export type KdCheckboxProps = {
@@ -40,6 +41,7 @@ export function KdCheckbox(props: KdCheckboxProps) {
       disabled={props.disabled}
       testID={props.testID}
       onPress={() => props.onChanged(!ticked)}
+      {...(props.disabled ? {} : spaceKeyPress(() => props.onChanged(!ticked)))}
       style={[styles.tap, { width: tapSize, height: tapSize }, props.style]}
     >
       <View

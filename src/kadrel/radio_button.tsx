@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FormFieldController } from './form_field_controller';
+import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
 
@@ -80,6 +81,7 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       aria-checked={chosen}
       aria-label={props.description}
       onPress={tap}
+      {...spaceKeyPress(tap)}
       style={({ pressed }) => [styles.row, props.fillLabel ? null : styles.hug, pressed && styles.pressed]}
     >
       {circleFirst ? circle : label}
