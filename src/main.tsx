@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -25,7 +24,6 @@ import {
 
 import { prefetchDatePicker } from './kadrel/date_picker';
 import { fontSources } from './kadrel/fonts';
-import { iconFontSources } from './kadrel/icon_fonts';
 import { ChangeNotifier } from './kadrel/model';
 import { createRouter, NOT_FOUND, type KdRouter, type RouteViews, type TabRouteName } from './kadrel/nav/nav';
 import { OverlayHost } from './kadrel/overlay';
@@ -34,6 +32,7 @@ import { useKdState, useListenable } from './kadrel/use_model';
 import { debugLog } from './kadrel/util';
 import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
+import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -80,7 +79,7 @@ export function SplashView() {
 type Tab = {
   name: TabRouteName;
   Page: ComponentType;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: MaterialIconName;
   label: string;
 };
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { KadrelTheme } from '../kadrel/theme';
 import { debugLog } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
+import { MaterialIcons } from '../kadrel/icons';
 
 export const INITIAL_CODE = '+91';
 

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 
 import { FitText } from './fit_text';
 import { KadrelTheme } from './theme';
+import { FontAwesome6, type FaBrandName, type FaSolidName } from './icons';
 
 /** Inner space as a view style writes it (`paddingHorizontal: 24`, …). */
 export type KdPadding = Pick<
@@ -191,7 +191,7 @@ export function KdButton({ text, onPressed, options, accessibilityLabel, testID 
 
 /** A Font Awesome 6 glyph with its size and colour. */
 export type KdIconData = {
-  name: string;
+  name: FaSolidName | FaBrandName;
   size?: number;
   color?: string;
   /** The Font Awesome face; solid unless told. */

@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KadrelTheme, override } from './theme';
+import { FontAwesome6 } from './icons';
 
 export type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
 

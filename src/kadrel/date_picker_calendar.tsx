@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import DateTimePicker, {
@@ -11,6 +10,7 @@ import DateTimePicker, {
 import { faceFor } from './fonts';
 import { withOpacity } from './theme';
 import { DatePickerThemeContext, type CellState, type DatePickerTheme } from './util';
+import { MaterialIcons } from './icons';
 
 export type PickerCalendarProps = {
   date: Date;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -20,6 +19,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import type { FormFieldController } from './form_field_controller';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
+import { MaterialIcons } from './icons';
 
 /** Insets that follow the text direction: start and end instead of left and right. */
 export type DirectionalInsets = { start?: number; end?: number; top?: number; bottom?: number };

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KadrelGoogleMapState, resolveMapProps, type KadrelGoogleMapProps } from './google_map_types';
 import type { WebMapViewProps } from './google_map_web_view';
 import { KadrelTheme } from './theme';
+import { MaterialIcons } from './icons';
 
 export * from './google_map_types';
 

@@ -1,7 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import type { FieldValidator, FocusNode, TabController, TextEditingController } 
 import { PageFrame } from '../../kadrel/page_frame';
 import { KdTabView } from '../../kadrel/tab_view';
 import { KadrelTheme, override } from '../../kadrel/theme';
+import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/icons';
 
 /** Pieces the sign-in, create-account and reset-password screens share. */
 
@@ -93,12 +93,23 @@ export function AccountTabs({
 
 const TAB_LABELS = ['Mobile number', 'E-mail'] as const;
 
-/** One tab page: a column with side margins that scrolls when it outgrows the sheet. */
-export function TabPage({ top, children }: { top: number; children: ReactNode }) {
+/**
+ * One tab page: a column with side margins that scrolls when it outgrows the
+ * sheet; `bottom` is the room kept free below its last item.
+ */
+export function TabPage({
+  top,
+  bottom = 24,
+  children,
+}: {
+  top: number;
+  bottom?: number;
+  children: ReactNode;
+}) {
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.tabPage, { paddingTop: top }]}
+      contentContainerStyle={[styles.tabPage, { paddingTop: top, paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
@@ -292,7 +303,7 @@ type Social = { label: string; icon: ReactNode };
 /** Five brand squares; they are pictures only and take no taps. */
 export function SocialRow({ style }: { style?: ViewStyle }) {
   const theme = KadrelTheme.of();
-  const brand = (name: string) => <FontAwesome6 name={name} brand size={25} color={theme.primary} />;
+  const brand = (name: FaBrandName) => <FontAwesome6 name={name} brand size={25} color={theme.primary} />;
   const items: Social[] = [
     { label: 'Apple', icon: <MaterialIcons name="apple" size={30} color={theme.primary} /> },
     { label: 'Google', icon: brand('google') },
@@ -316,6 +327,19 @@ export function SocialRow({ style }: { style?: ViewStyle }) {
   );
 }
 
+/**
+ * Enter follows a link. react-native-web leaves links to the browser, which
+ * activates only a real anchor that way, so a keyboard could not use ours.
+ */
+function enterActivates(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key?: string; repeat?: boolean }) => {
+      if (e.key === 'Enter' && !e.repeat) onPress();
+    },
+  };
+}
+
 /** One line of text whose second part is a link. */
 export function LinkLine({
   lead,
@@ -337,6 +361,7 @@ export function LinkLine({
           role="link"
           aria-label={link.trim()}
           onPress={onPress}
+          {...enterActivates(onPress)}
           suppressHighlighting
           style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}
         >
@@ -352,7 +377,7 @@ export function TextLink({ text, onPress, style }: { text: string; onPress: () =
   const theme = KadrelTheme.of();
   return (
     <View style={[styles.linkRow, style]}>
-      <Pressable role="link" aria-label={text} onPress={onPress}>
+      <Pressable role="link" aria-label={text} onPress={onPress} {...enterActivates(onPress)}>
         <Text style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>{text}</Text>
       </Pressable>
     </View>
@@ -373,7 +398,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   clip: { overflow: 'hidden' },
   tabBarRow: { alignSelf: 'stretch' },
-  tabPage: { paddingHorizontal: 16, paddingBottom: 24 },
+  tabPage: { paddingHorizontal: 16 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
   codeFrameSignIn: {
     height: 50,
@@ -396,7 +421,8 @@ const styles = StyleSheet.create({
   pickerArea: { width: 120, maxWidth: '100%', height: 30 },
   eye: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  orBar: { width: 150, height: 2 },
+  // 150 wide, but narrower where the row would not fit between the margins.
+  orBar: { width: 150, height: 2, flexShrink: 1 },
   orText: { marginHorizontal: 10 },
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   socialSquare: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

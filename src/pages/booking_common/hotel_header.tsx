@@ -1,9 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { KadrelTheme } from '../../kadrel/theme';
 import { readex } from './text_styles';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 

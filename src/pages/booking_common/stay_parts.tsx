@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { KadrelTheme } from '../../kadrel/theme';
 import { VDivider } from './dividers';
 import { readex } from './text_styles';
+import { MaterialIcons, type MaterialIconName } from '../../kadrel/icons';
 
 const manPicture = require('../../../assets/images/man.png');
 const babyPicture = require('../../../assets/images/baby-boy.png');
 
-type MaterialName = keyof typeof MaterialIcons.glyphMap;
+type MaterialName = MaterialIconName;
 
 const facilities: readonly { icon: MaterialName; label: string }[] = [
   { icon: 'local-parking', label: 'Parking' },

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
@@ -34,6 +32,7 @@ import {
   readex,
 } from '../booking_common';
 import { BookingNowScreenModel } from './booking_now_screen_model';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 
 export const TITLE_OPTIONS = ['Title', 'Mr.', 'Mrs.', 'Miss.'] as const;
 export const CODE_OPTIONS = ['Code', '+91', '+99', '+961'] as const;

@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import {
   Image,
@@ -29,6 +27,7 @@ import {
   readex,
 } from '../booking_common';
 import { BookingScreenModel } from './booking_screen_model';
+import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/icons';
 
 const pictures = {
   sleeping: require('../../../assets/images/sleeping.png'),
@@ -97,7 +96,7 @@ const rooms: readonly Room[] = [
 type Feature = { icon: ReactNode; text: string };
 
 function features(color: string): readonly Feature[] {
-  const material = (name: keyof typeof MaterialIcons.glyphMap) => (
+  const material = (name: MaterialIconName) => (
     <MaterialIcons name={name} size={24} color={color} aria-hidden />
   );
   return [

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel } from '../../kadrel/use_model';
 import { SheetDivider, sheetBody } from '../bottomsheet/sheet_parts';
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
+import { MaterialIcons } from '../../kadrel/icons';
 
 type Flag =
   | 'checkboxValue1'

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KadrelGoogleMap } from '../../kadrel/google_map';
@@ -7,6 +6,7 @@ import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';
 import { HotelNearbyScreenModel, NEARBY_MAP_START, NEARBY_MAP_ZOOM } from './hotel_nearby_screen_model';
+import { MaterialIcons } from '../../kadrel/icons';
 
 export function HotelNearbyScreen() {
   const _model = useModel(() => new HotelNearbyScreenModel());

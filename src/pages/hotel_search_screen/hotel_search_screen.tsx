@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
   mealPlanOptions,
   roomsOptions,
 } from './hotel_search_screen_model';
+import { MaterialIcons } from '../../kadrel/icons';
 
 type DateField = 'checkInDate' | 'checkOutDate';
 

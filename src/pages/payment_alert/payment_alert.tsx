@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlayNavigator } from '../../kadrel/overlay';
@@ -6,6 +5,7 @@ import { KadrelTheme } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';
 import { MONEY_GREEN, readex } from '../booking_common';
 import { PaymentAlertModel } from './payment_alert_model';
+import { MaterialIcons } from '../../kadrel/icons';
 
 /** The payment confirmation; only its close icon closes it. */
 export function PaymentAlert() {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import { HDivider, MONEY_GREEN, PriceRow, VDivider, readex } from '../booking_common';
 import { PaymentAlert } from '../payment_alert/payment_alert';
 import { PaymentScreenModel } from './payment_screen_model';
+import { MaterialIcons } from '../../kadrel/icons';
 
 export const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
 

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { KdButton } from '../../kadrel/button';
@@ -17,6 +16,7 @@ import {
   readex,
 } from '../booking_common';
 import { PrintVoucherScreenModel } from './print_voucher_screen_model';
+import { FontAwesome6 } from '../../kadrel/icons';
 
 const cancellationTerms = [
   { picture: require('../../../assets/images/red-do.png'), label: 'Non Refundable' },

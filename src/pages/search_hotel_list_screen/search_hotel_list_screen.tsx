@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +13,7 @@ import { Bottomsheet } from '../bottomsheet/bottomsheet';
 import { FilterBottomSheet } from '../filter_bottom_sheet/filter_bottom_sheet';
 import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
 import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
