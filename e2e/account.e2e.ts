@@ -53,3 +53,64 @@ test('the two links open reset password and create account; back returns', async
   expect(await accessibilityProblems(page)).toEqual([]);
   await shot(page, 'account-create-account');
 });
+
+// Links are followed with Enter as well as by a tap.
+for (const [start, link, url] of [
+  ['/', 'Forgot your password?', /\/resetPassword$/],
+  ['/', 'Create a new account', /\/createaccount$/],
+  ['/createaccount', 'Sign In', /\/homePage$/],
+] as const) {
+  test(`Enter on "${link}" follows it`, async ({ page }) => {
+    await openApp(page, start);
+    await page.getByRole('link', { name: link }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(url);
+  });
+}
+
+test('the typing caret is the brand red', async ({ page }) => {
+  await openApp(page, '/');
+  for (const label of ['Mobile Number', 'Password']) {
+    const caret = await page
+      .getByLabel(label, { exact: true })
+      .evaluate((e) => getComputedStyle(e).caretColor);
+    expect(caret, label).toBe('rgb(235, 28, 36)');
+  }
+});
+
+for (const viewport of [
+  { width: 390, height: 600 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`sign-in on a ${viewport.width}x${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('the last line scrolls clear of the tab bar; the OR bars keep the side margins', async ({
+      page,
+    }) => {
+      await openApp(page, '/');
+      const link = page.getByRole('link', { name: 'Create a new account' });
+      // Scroll the column to its very end, as a guest's swipe would.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 2000);
+      // A tap on the link (on each of its lines, if it wraps) hits the link, not the floating bar.
+      const hitsLink = () =>
+        link.evaluate((e) =>
+          Array.from(e.getClientRects()).every((r) => {
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && e.contains(hit);
+          }),
+        );
+      await expect.poll(hitsLink).toBe(true);
+
+      const row = page.getByText('OR', { exact: true }).locator('..');
+      const edges = await row.evaluate((e) =>
+        Array.from(e.children).map((c) => [c.getBoundingClientRect().left, c.getBoundingClientRect().right]),
+      );
+      for (const [left, right] of edges) {
+        expect(left).toBeGreaterThanOrEqual(16);
+        expect(right).toBeLessThanOrEqual(viewport.width - 16);
+      }
+    });
+  });
+}

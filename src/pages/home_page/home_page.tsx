@@ -19,6 +19,9 @@ import {
 } from '../account_common/account_parts';
 import { HomePageModel } from './home_page_model';
 
+// The page runs under the shell's floating tab bar: its last line must scroll clear of it.
+const BELOW_CONTENT = 100;
+
 /** Sign in with a mobile number or an e-mail address; the shell's "Profile" tab. */
 export function HomePage() {
   const model = useModel(() => new HomePageModel());
@@ -66,7 +69,7 @@ export function HomePage() {
   );
 
   const mobilePage = (
-    <TabPage top={10}>
+    <TabPage top={10} bottom={BELOW_CONTENT}>
       <MobileNumberRow
         look="signIn"
         controller={model.mobilenumbersigninTextController!}
@@ -91,7 +94,7 @@ export function HomePage() {
   );
 
   const emailPage = (
-    <TabPage top={10}>
+    <TabPage top={10} bottom={BELOW_CONTENT}>
       <EmailField
         controller={model.emailsigninTextController!}
         focusNode={model.emailsigninFocusNode!}
