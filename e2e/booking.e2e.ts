@@ -14,6 +14,8 @@ async function checkA11y(page: Page): Promise<void> {
 
 /** A tap where `text` is drawn, whatever element takes it there. */
 async function tapOn(page: Page, text: ReturnType<Page['getByText']>): Promise<void> {
+  // Right after a page change taps are held back for a moment (see the tap shield).
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await text.scrollIntoViewIfNeeded();
   const box = (await text.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -26,6 +26,7 @@ import { prefetchDatePicker } from './kadrel/date_picker';
 import { fontSources } from './kadrel/fonts';
 import { ChangeNotifier } from './kadrel/model';
 import { createRouter, NOT_FOUND, type KdRouter, type RouteViews, type TabRouteName } from './kadrel/nav/nav';
+import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
@@ -303,12 +304,14 @@ export function MyApp() {
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'zivanta' }}
           onStateChange={(state) => {
+            raiseTapShield();
             if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
           }}
         >
           <RouterView router={router} />
         </NavigationContainer>
       )}
+      <TapShield />
       <OverlayHost />
     </SafeAreaProvider>
   );

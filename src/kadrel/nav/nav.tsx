@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 
+import { raiseTapShield } from './tap_shield';
+
 /** The route names of the table, in table order. */
 export const routeNames = [
   '_initialize',
@@ -234,11 +236,13 @@ export function useKdRouter(): { pushNamed: (name: RouteName) => void; pop: () =
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pushNamed = useCallback(
     (name: RouteName) => {
+      raiseTapShield();
       navigation.dispatch({ type: 'PUSH', payload: { name } });
     },
     [navigation],
   );
   const pop = useCallback(() => {
+    raiseTapShield();
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
   }, [navigation]);
