@@ -184,27 +184,27 @@ function RouterView({ router }: { router: KdRouter }) {
     () =>
       router.routes.map((r) => {
         const { name, Page } = r.toRoute();
-        const Gated = () => (
-          <SplashGate notifier={router.notifier}>
-            {() =>
-              PLANTED_LEAK && name === 'BookingScreen' ? (
-                <>
-                  <PlantedLeak />
-                  <Page />
-                </>
-              ) : (
-                <Page />
-              )
-            }
-          </SplashGate>
-        );
+        // "/" is the error page: splash, then the shell. The gate draws the
+        // splash itself, so under it "/" builds the shell straight away.
+        const content =
+          name === '_initialize'
+            ? () => <NavBarPage />
+            : PLANTED_LEAK && name === 'BookingScreen'
+              ? () => (
+                  <>
+                    <PlantedLeak />
+                    <Page />
+                  </>
+                )
+              : () => <Page />;
+        const Gated = () => <SplashGate notifier={router.notifier}>{content}</SplashGate>;
         Gated.displayName = `Gated(${name})`;
         return { name, Gated };
       }),
     [router],
   );
   const NotFound = useMemo(() => {
-    const C = () => <SplashGate notifier={router.notifier}>{router.errorPage}</SplashGate>;
+    const C = () => <SplashGate notifier={router.notifier}>{() => <NavBarPage />}</SplashGate>;
     return C;
   }, [router]);
   return (
@@ -220,6 +220,11 @@ function RouterView({ router }: { router: KdRouter }) {
   );
 }
 
+/**
+ * While the splash shows, the page is already built underneath it, hidden
+ * from sight, touch and screen readers; when the flag drops only the cover
+ * goes, so the page is on screen in the next frame.
+ */
 function SplashGate({
   notifier,
   children,
@@ -228,7 +233,30 @@ function SplashGate({
   children: () => React.ReactElement;
 }) {
   useListenable(notifier instanceof ChangeNotifier ? notifier : null);
-  return notifier.showingSplashImage ? <SplashView /> : children();
+  const covered = notifier.showingSplashImage;
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    // On web the hidden page must not take keyboard focus either.
+    const node = pageRef.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = covered;
+  }, [covered]);
+  return (
+    <View style={styles.shell}>
+      <View
+        ref={pageRef}
+        style={[styles.shell, covered ? styles.underSplash : null]}
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+      >
+        {children()}
+      </View>
+      {covered ? (
+        <View style={styles.cover}>
+          <SplashView />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /** The root: router, theme, title and the splash timer. */
@@ -363,6 +391,8 @@ const styles = StyleSheet.create({
   },
   splashImage: { width: 200, height: 300 },
   shell: { flex: 1 },
+  underSplash: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bar: {
     position: 'absolute',
     left: 0,
