@@ -133,12 +133,9 @@
     __listenForDrags(div) {
       let last = null;
       const draggable = () => this.options.gestureHandling !== 'none' && this.options.draggable !== false;
-      div.addEventListener('pointerdown', (e) => {
-        if (!draggable()) return;
-        last = { x: e.clientX, y: e.clientY };
-        event.trigger(this, 'dragstart');
-      });
-      window.addEventListener('pointermove', (e) => {
+      // The window hears the pointer only during a drag, so a map that is
+      // gone leaves nothing behind on it.
+      const move = (e) => {
         if (!last) return;
         const step = degreesPerPixel(this.__zoom);
         const lat = this.__center.lat() + (e.clientY - last.y) * step;
@@ -147,12 +144,21 @@
         this.__center = new LatLng(lat, lng);
         event.trigger(this, 'drag');
         this.__cameraChanged();
-      });
-      window.addEventListener('pointerup', () => {
+      };
+      const up = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
         if (!last) return;
         last = null;
         event.trigger(this, 'dragend');
         this.__scheduleIdle();
+      };
+      div.addEventListener('pointerdown', (e) => {
+        if (!draggable()) return;
+        last = { x: e.clientX, y: e.clientY };
+        event.trigger(this, 'dragstart');
+        window.addEventListener('pointermove', move);
+        window.addEventListener('pointerup', up);
       });
     }
 
