@@ -267,11 +267,6 @@ export function MyApp() {
   const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    // The splash's 3 s are free time: every later screen is fetched now.
-    void preloadScreens();
-  }, []);
-
-  useEffect(() => {
     let cancelled = false;
     Font.loadAsync({ ...fontSources, ...iconFontSources })
       .catch((e: unknown) => debugLog(`font load failed: ${String(e)}`))
@@ -293,11 +288,17 @@ export function MyApp() {
   }, [appStateNotifier, setState]);
 
   useListenable(appStateNotifier);
+  const splashUp = appStateNotifier.showingSplashImage;
   useEffect(() => {
-    if (appStateNotifier.showingSplashImage) return;
+    if (splashUp) return;
     removeBootSplash();
-    void prefetchDatePicker();
-  });
+    // Once the first page is up, the later screens, the calendar and the
+    // country list are fetched in idle time, so a push never waits on them.
+    return whenIdle(() => {
+      void preloadScreens();
+      void prefetchDatePicker();
+    });
+  }, [splashUp]);
 
   const shellMarked = useRef(false);
   useEffect(() => {
@@ -363,6 +364,18 @@ function PlantedLeak() {
     (kept.__zivantaPlantedLeak ??= []).push({ node, data: new Array(8192).fill(Math.random()) });
   }, []);
   return null;
+}
+
+/** Runs `task` when the browser is idle (soon, elsewhere); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (Platform.OS === 'web' && idle) {
+    const id = idle(task, { timeout: 1000 });
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 function removeBootSplash(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { DEFAULT_FONT_SIZE, type FitTextProps } from './fit_text';
@@ -46,7 +46,9 @@ function useFontsReady(): number {
   const [epoch, setEpoch] = useState(0);
   useEffect(() => {
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
+    // Once every face is in (the splash waits for them), there is nothing to
+    // wait for; asking for fonts.ready would cost a style pass per label.
+    if (!fonts || fonts.status === 'loaded') return;
     let live = true;
     const bump = () => {
       if (live) setEpoch((e) => e + 1);
@@ -66,12 +68,22 @@ function useFontsReady(): number {
  * the largest size that fits the width this box is given.
  */
 export function FitText({ text, style, minFontSize = 12, testID }: FitTextProps) {
-  const [width, setWidth] = useState(0);
+  // The last width the box was given; a new text is fitted to it straight away.
+  const width = useRef(0);
+  const [, relayout] = useState(0);
   useFontsReady();
   const max = style.fontSize ?? DEFAULT_FONT_SIZE;
-  const size = pickFitSize((s) => measureText(text, style, s), width - SLACK, max, minFontSize);
+  const fit = (w: number) => pickFitSize((s) => measureText(text, style, s), w - SLACK, max, minFontSize);
+  const size = fit(width.current);
   return (
-    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.box}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+        // A label that fits at its own size (the usual case) needs no second pass.
+        if (fit(width.current) !== size) relayout((n) => n + 1);
+      }}
+    >
       <Text testID={testID} numberOfLines={1} style={[styles.text, style, { fontSize: size }]}>
         {text}
       </Text>
