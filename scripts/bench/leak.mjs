@@ -9,6 +9,11 @@ const modalOpen = () => document.querySelectorAll('[aria-modal="true"]').length 
 const modalGone = () => document.querySelectorAll('[aria-modal="true"]').length === 0;
 
 async function tapAt(page, query) {
+  // After a page change the app holds taps back for a transition's length.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'), null, {
+    timeout: 5_000,
+    polling: 16,
+  });
   const p = await page.evaluate((s) => window.__bench.target(s), query);
   if (!p) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${page.url()}`);
   await page.touchscreen.tap(p.x, p.y);
