@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -17,6 +16,7 @@ import {
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import type { FormFieldController } from './form_field_controller';
+import { OverlayModal } from './overlay';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
 import { MaterialIcons } from './icons';
@@ -281,12 +281,6 @@ function tidyWebMenu(node: unknown, name: string, covered: Set<Element>): void {
   dialog.querySelectorAll('[aria-label]:not([role])').forEach((el) => el.removeAttribute('aria-label'));
 }
 
-/** On web the modal around a menu is a dialog: it takes the menu's name. */
-function nameWebDialog(node: unknown, name: string): void {
-  const dialog = (node as HTMLElement | null)?.closest?.('[role="dialog"]');
-  if (dialog && !dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', name);
-}
-
 function uncover(covered: Set<Element>): void {
   covered.forEach((el) => el.setAttribute('aria-modal', 'true'));
   covered.clear();
@@ -339,19 +333,10 @@ function LegacyDropDown<T>(
         </View>
       </View>
       {place ? (
-        <Modal
-          transparent
-          visible
-          animationType="none"
-          onRequestClose={close}
-          statusBarTranslucent
-          // On web the modal's root is the dialog a screen reader announces: it needs a name.
-          {...(Platform.OS === 'web' ? { 'aria-label': props.spokenName } : null)}
-        >
+        <OverlayModal label={props.spokenName} onRequestClose={close}>
           {/* Any tap outside the menu closes it without a choice. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" aria-label="Close" />
           <View
-            ref={Platform.OS === 'web' ? (node) => nameWebDialog(node, props.spokenName) : undefined}
             role="menu"
             aria-label={props.spokenName}
             style={[
@@ -386,7 +371,7 @@ function LegacyDropDown<T>(
               ))}
             </ScrollView>
           </View>
-        </Modal>
+        </OverlayModal>
       ) : null}
     </Pressable>
   );

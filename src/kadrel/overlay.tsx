@@ -331,15 +331,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
   const label = options.label ?? 'Bottom Sheet';
 
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...webDialogName(label)}
-    >
+    <OverlayModal label={label} onRequestClose={dismiss}>
       <View style={styles.fill}>
         <Animated.View
           {...panelA11y(label, dismiss)}
@@ -366,7 +358,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
         />
       </View>
       {above}
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -399,15 +391,7 @@ function DialogView({ entry, above, children }: { entry: Entry; above: ReactNode
   const label = options.label ?? 'Dialog';
 
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...webDialogName(label)}
-    >
+    <OverlayModal label={label} onRequestClose={dismiss}>
       <View style={styles.fill}>
         <Animated.View
           style={[
@@ -428,7 +412,7 @@ function DialogView({ entry, above, children }: { entry: Entry; above: ReactNode
         />
       </View>
       {above}
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -466,8 +450,29 @@ function panelA11y(label: string, dismiss: () => void): object {
   return { role: 'dialog', 'aria-modal': true, 'aria-label': label, onAccessibilityEscape: dismiss };
 }
 
-function webDialogName(label: string): object {
-  return Platform.OS === 'web' ? { 'aria-label': label } : {};
+/** The transparent modal every overlay sits in; on web it is the dialog, named `label`. */
+export function OverlayModal({
+  label,
+  onRequestClose,
+  children,
+}: {
+  label: string;
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}
+    >
+      {children}
+    </Modal>
+  );
 }
 
 /**
