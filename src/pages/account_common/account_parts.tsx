@@ -17,7 +17,12 @@ import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
 import { FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
-import type { FieldValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import {
+  TabController,
+  type FieldValidator,
+  type FocusNode,
+  type TextEditingController,
+} from '../../kadrel/model';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KdTabView } from '../../kadrel/tab_view';
 import { KadrelTheme, override } from '../../kadrel/theme';
@@ -36,6 +41,13 @@ const FIELD_HEIGHT = 58;
  * screen has a back arrow and a sheet 10 below the bar, 100 shorter than the
  * screen; the shell's tab page fills the rest of the page.
  */
+/** The two-tab controller of an account screen ("Mobile number", "E-mail"), rebuilding it on change. */
+export function accountTabController(onChange: () => void): TabController {
+  const controller = new TabController({ length: 2, initialIndex: 0 });
+  controller.addListener(onChange);
+  return controller;
+}
+
 export function AccountFrame({
   title,
   unfocusNode,

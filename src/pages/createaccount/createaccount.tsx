@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
 import { useKdRouter } from '../../kadrel/nav/nav';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import {
@@ -15,6 +15,7 @@ import {
   ruleTextStyle,
   SocialRow,
   TabPage,
+  accountTabController,
 } from '../account_common/account_parts';
 import { CreateaccountModel } from './createaccount_model';
 
@@ -25,10 +26,7 @@ export function Createaccount() {
   const router = useKdRouter();
 
   useOnce(() => {
-    if (!model.tabBarController) {
-      model.tabBarController = new TabController({ length: 2, initialIndex: 0 });
-      model.tabBarController.addListener(() => safeSetState());
-    }
+    model.tabBarController ??= accountTabController(() => safeSetState());
     model.mobilenumbercreateTextController ??= new TextEditingController();
     model.mobilenumbercreateFocusNode ??= new FocusNode();
     model.psswordcreateTextController ??= new TextEditingController();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { asValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
 import { useKdRouter } from '../../kadrel/nav/nav';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import {
@@ -16,6 +16,7 @@ import {
   SocialRow,
   TabPage,
   TextLink,
+  accountTabController,
 } from '../account_common/account_parts';
 import { HomePageModel } from './home_page_model';
 
@@ -29,10 +30,7 @@ export function HomePage() {
   const router = useKdRouter();
 
   useOnce(() => {
-    if (!model.tabBarController) {
-      model.tabBarController = new TabController({ length: 2, initialIndex: 0 });
-      model.tabBarController.addListener(() => safeSetState());
-    }
+    model.tabBarController ??= accountTabController(() => safeSetState());
     model.mobilenumbersigninTextController ??= new TextEditingController();
     model.mobilenumbersigninFocusNode ??= new FocusNode();
     model.passwordsigninTextController ??= new TextEditingController();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { asValidator, FocusNode, TabController, TextEditingController } from '../../kadrel/model';
+import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
 import { useKdRouter } from '../../kadrel/nav/nav';
 import { KadrelTheme } from '../../kadrel/theme';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
@@ -13,6 +13,7 @@ import {
   MobileNumberRow,
   ruleTextStyle,
   TabPage,
+  accountTabController,
 } from '../account_common/account_parts';
 import { ResetPasswordModel } from './reset_password_model';
 
@@ -24,10 +25,7 @@ export function ResetPassword() {
   const router = useKdRouter();
 
   useOnce(() => {
-    if (!model.tabBarController) {
-      model.tabBarController = new TabController({ length: 2, initialIndex: 0 });
-      model.tabBarController.addListener(() => safeSetState());
-    }
+    model.tabBarController ??= accountTabController(() => safeSetState());
     model.mobilenumberresetTextController ??= new TextEditingController();
     model.mobilenumberresetFocusNode ??= new FocusNode();
     model.emailTextController ??= new TextEditingController();
