@@ -1,13 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
 import { KdCheckbox } from '../../kadrel/check_box';
-import { useOverlayNavigator } from '../../kadrel/overlay';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel } from '../../kadrel/use_model';
 import { BottomsheetModel } from './bottomsheet_model';
-import { SheetDivider, sheetBody } from './sheet_parts';
+import { SheetApplyButton, SheetDivider, sheetBody } from './sheet_parts';
 
 type Flag = 'checkboxValue1' | 'checkboxValue2' | 'checkboxValue3' | 'checkboxValue4';
 
@@ -22,7 +20,6 @@ const rows: readonly { text: string; flag: Flag }[] = [
 export function Bottomsheet() {
   const _model = useModel(() => new BottomsheetModel(), { release: 'maybeDispose' });
   const { setState } = useKdState();
-  const navigator = useOverlayNavigator();
   const theme = KadrelTheme.of();
 
   _model.checkboxValue1 ??= false;
@@ -54,19 +51,7 @@ export function Bottomsheet() {
         </Fragment>
       ))}
       <View style={styles.apply}>
-        <KdButton
-          text="Apply"
-          onPressed={() => navigator.pop()}
-          options={{
-            width: Infinity,
-            height: 40,
-            padding: { paddingStart: 24, paddingEnd: 24 },
-            color: theme.primary,
-            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
-            borderSide: { color: 'transparent', width: 1 },
-            borderRadius: 8,
-          }}
-        />
+        <SheetApplyButton height={40} />
       </View>
     </View>
   );

@@ -1,5 +1,9 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { KdButton } from '../../kadrel/button';
+import { useOverlayNavigator } from '../../kadrel/overlay';
+import { KadrelTheme, override } from '../../kadrel/theme';
+
 /** The translucent shadow (0x3B1D2429, 0 / −3, blur 5) the sheets cast above themselves. */
 export const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
 
@@ -18,6 +22,28 @@ export function SheetDivider({ color }: { color: string }) {
     <View style={styles.band}>
       <View style={[styles.line, { backgroundColor: color }]} />
     </View>
+  );
+}
+
+/** The red "Apply" button a sheet ends with: it closes the sheet through its own navigator. */
+export function SheetApplyButton({ height }: { height: number }) {
+  const theme = KadrelTheme.of();
+  const navigator = useOverlayNavigator();
+  return (
+    <KdButton
+      text="Apply"
+      onPressed={() => navigator.pop()}
+      options={{
+        width: Infinity,
+        height,
+        padding: { paddingStart: 24, paddingEnd: 24 },
+        color: theme.primary,
+        textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+        elevation: 3,
+        borderSide: { color: 'transparent', width: 1 },
+        borderRadius: 8,
+      }}
+    />
   );
 }
 

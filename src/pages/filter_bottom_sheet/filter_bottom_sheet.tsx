@@ -1,15 +1,13 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
 import { KdCheckbox } from '../../kadrel/check_box';
 import { KadrelCountController } from '../../kadrel/count_controller';
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { FormFieldController } from '../../kadrel/form_field_controller';
-import { useOverlayNavigator } from '../../kadrel/overlay';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel } from '../../kadrel/use_model';
-import { SheetDivider, sheetBody } from '../bottomsheet/sheet_parts';
+import { SheetApplyButton, SheetDivider, sheetBody } from '../bottomsheet/sheet_parts';
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
 import { MaterialIcons } from '../../kadrel/icons';
 
@@ -54,7 +52,6 @@ const dropDowns: readonly { heading: string; field: ControllerField; options: re
 export function FilterBottomSheet() {
   const _model = useModel(() => new FilterBottomSheetModel(), { release: 'maybeDispose' });
   const { setState } = useKdState();
-  const navigator = useOverlayNavigator();
   const theme = KadrelTheme.of();
 
   // Each build fills what is unset, so choices last while the sheet is open.
@@ -130,20 +127,7 @@ export function FilterBottomSheet() {
           );
         })}
         <View style={styles.apply}>
-          <KdButton
-            text="Apply"
-            onPressed={() => navigator.pop()}
-            options={{
-              width: Infinity,
-              height: 50,
-              padding: { paddingStart: 24, paddingEnd: 24 },
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 8,
-            }}
-          />
+          <SheetApplyButton height={50} />
         </View>
       </ScrollView>
     </View>
