@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { loadCountryListSheet } from './custom_code/country_list_chunk';
 
 /**
- * Screens after the first one come in their own chunks. All of them are
- * fetched while the splash shows (see preloadScreens), so a push never
- * waits on the network; until a chunk is in, its page is a blank panel.
+ * Screens after the first one come in a chunk of their own, fetched in idle
+ * time once the first page is up (see preloadScreens), so a push never waits
+ * on the network; until the chunk is in, a page is a blank panel.
  */
 type Loader = () => Promise<ComponentType>;
 
@@ -54,42 +54,33 @@ export function lazyScreen(load: Loader): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
+type Screens = typeof import('./screens_chunk');
+
+// One fetch for all of them; a failed one is forgotten so the next try fetches again.
+let screensChunk: Promise<Screens> | null = null;
+function loadScreens(): Promise<Screens> {
+  return (screensChunk ??= import('./screens_chunk').catch((e: unknown) => {
+    screensChunk = null;
+    throw e;
+  }));
+}
+
 export const lazyScreens = {
-  Createaccount: lazyScreen(() => import('./pages/createaccount/createaccount').then((m) => m.Createaccount)),
-  ResetPassword: lazyScreen(() =>
-    import('./pages/reset_password/reset_password').then((m) => m.ResetPassword),
-  ),
-  HotelSearchScreen: lazyScreen(() =>
-    import('./pages/hotel_search_screen/hotel_search_screen').then((m) => m.HotelSearchScreen),
-  ),
-  SearchHotelListScreen: lazyScreen(() =>
-    import('./pages/search_hotel_list_screen/search_hotel_list_screen').then((m) => m.SearchHotelListScreen),
-  ),
-  BookingScreen: lazyScreen(() =>
-    import('./pages/booking_screen/booking_screen').then((m) => m.BookingScreen),
-  ),
-  BookingNowScreen: lazyScreen(() =>
-    import('./pages/booking_now_screen/booking_now_screen').then((m) => m.BookingNowScreen),
-  ),
-  PaymentScreen: lazyScreen(() =>
-    import('./pages/payment_screen/payment_screen').then((m) => m.PaymentScreen),
-  ),
-  ViewHotelimageScreen: lazyScreen(() =>
-    import('./pages/view_hotelimage_screen/view_hotelimage_screen').then((m) => m.ViewHotelimageScreen),
-  ),
-  PrintVoucherScreen: lazyScreen(() =>
-    import('./pages/print_voucher_screen/print_voucher_screen').then((m) => m.PrintVoucherScreen),
-  ),
-  MyBookingScreen: lazyScreen(() =>
-    import('./pages/my_booking_screen/my_booking_screen').then((m) => m.MyBookingScreen),
-  ),
-  HotelNearbyScreen: lazyScreen(() =>
-    import('./pages/hotel_nearby_screen/hotel_nearby_screen').then((m) => m.HotelNearbyScreen),
-  ),
-  OfferScreen: lazyScreen(() => import('./pages/offer_screen/offer_screen').then((m) => m.OfferScreen)),
+  Createaccount: lazyScreen(() => loadScreens().then((m) => m.Createaccount)),
+  ResetPassword: lazyScreen(() => loadScreens().then((m) => m.ResetPassword)),
+  HotelSearchScreen: lazyScreen(() => loadScreens().then((m) => m.HotelSearchScreen)),
+  SearchHotelListScreen: lazyScreen(() => loadScreens().then((m) => m.SearchHotelListScreen)),
+  BookingScreen: lazyScreen(() => loadScreens().then((m) => m.BookingScreen)),
+  BookingNowScreen: lazyScreen(() => loadScreens().then((m) => m.BookingNowScreen)),
+  PaymentScreen: lazyScreen(() => loadScreens().then((m) => m.PaymentScreen)),
+  ViewHotelimageScreen: lazyScreen(() => loadScreens().then((m) => m.ViewHotelimageScreen)),
+  PrintVoucherScreen: lazyScreen(() => loadScreens().then((m) => m.PrintVoucherScreen)),
+  MyBookingScreen: lazyScreen(() => loadScreens().then((m) => m.MyBookingScreen)),
+  HotelNearbyScreen: lazyScreen(() => loadScreens().then((m) => m.HotelNearbyScreen)),
+  OfferScreen: lazyScreen(() => loadScreens().then((m) => m.OfferScreen)),
 };
 
-/** Fetches every screen chunk; called once, while the splash shows. */
+/** Fetches the screens' chunk and the country list; called once the first page is up. */
 export function preloadScreens(): Promise<void> {
   const country = loadCountryListSheet().then(
     () => undefined,
