@@ -24,7 +24,8 @@ async function tapOn(page: Page, text: ReturnType<Page['getByText']>): Promise<v
 test('from the hotel details through the form and payment to the confirmation and back', async ({ page }) => {
   await openApp(page, '/bookingScreen');
   await expect(page.getByRole('tab', { name: 'Select Room' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Check In', { exact: true })).toHaveCount(2);
+  // The next screen is built hidden ahead of time: count what is shown.
+  await expect(page.getByText('Check In', { exact: true }).filter({ visible: true })).toHaveCount(2);
   await shot(page, 'booking-details');
   await checkA11y(page);
 
@@ -161,12 +162,24 @@ for (const { path, texts } of [
     // The card's inner right edge: 16 of panel margin and its 1-wide border.
     const cardRight = 320 - 16 - 1;
     for (const text of texts) {
-      const box = (await page.getByText(text, { exact: true }).last().boundingBox())!;
+      const box = (await page
+        .getByText(text, { exact: true })
+        .filter({ visible: true })
+        .last()
+        .boundingBox())!;
       expect(box.x + box.width, text).toBeLessThanOrEqual(cardRight);
     }
     // Nor may the stars cover "View Image".
-    const stars = (await page.getByRole('img', { name: '4 stars' }).last().boundingBox())!;
-    const link = (await page.getByText('View Image', { exact: true }).last().boundingBox())!;
+    const stars = (await page
+      .getByRole('img', { name: '4 stars' })
+      .filter({ visible: true })
+      .last()
+      .boundingBox())!;
+    const link = (await page
+      .getByText('View Image', { exact: true })
+      .filter({ visible: true })
+      .last()
+      .boundingBox())!;
     expect(stars.x + stars.width).toBeLessThanOrEqual(link.x);
   });
 }

@@ -21,7 +21,7 @@ test('from the search, the nearby map opens at its start on a grey panel, pans, 
   });
   await openApp(page, '/');
   await page.getByRole('tab', { name: 'Search' }).click();
-  await page.getByLabel('Enter Destination').fill('Bridgetown');
+  await page.getByRole('textbox', { name: 'Enter Destination' }).fill('Bridgetown');
   await page.getByRole('button', { name: 'Hotel nearby' }).click();
   await expect(page).toHaveURL(/\/hotelNearbyScreen$/);
   await expect(page.getByRole('heading', { name: 'Search for a hotel' })).toBeVisible();
@@ -67,5 +67,5 @@ test('from the search, the nearby map opens at its start on a grey panel, pans, 
   await shot(page, 'nearby');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByLabel('Enter Destination')).toHaveValue('Bridgetown');
+  await expect(page.getByRole('textbox', { name: 'Enter Destination' })).toHaveValue('Bridgetown');
 });

@@ -38,7 +38,7 @@ test('pick dates in the calendar, search, and come back to the same entries', as
   await expect(calendar).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check out date' })).toContainText('Check out date');
 
-  await page.getByLabel('Enter Destination').fill('Cairo');
+  await page.getByRole('textbox', { name: 'Enter Destination' }).fill('Cairo');
   await page.getByRole('button', { name: 'Increase adults' }).click();
   await page.getByRole('button', { name: 'Increase adults' }).click();
   await page.getByRole('button', { name: 'Room, 1' }).click();
@@ -57,11 +57,11 @@ test('pick dates in the calendar, search, and come back to the same entries', as
   await expect(page).toHaveURL(/\/searchHotelListScreen$/);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await expect(page.getByLabel('Enter Destination')).toHaveValue('Cairo');
+  await expect(page.getByRole('textbox', { name: 'Enter Destination' })).toHaveValue('Cairo');
   await expect(page.getByRole('button', { name: 'Check in date, Jun 20, 2026' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Room, 3' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Meals, Lunch + Dinner' })).toBeVisible();
-  await expect(page.getByText('2', { exact: true })).toBeVisible();
+  await expect(page.getByText('2', { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
 test('the search form keeps to its sizes at phone width, and clear of the tab bar', async ({ page }) => {

@@ -25,12 +25,19 @@ import {
 import { prefetchDatePicker } from './kadrel/date_picker';
 import { fontSources } from './kadrel/fonts';
 import { ChangeNotifier } from './kadrel/model';
-import { createRouter, NOT_FOUND, type KdRouter, type RouteViews, type TabRouteName } from './kadrel/nav/nav';
+import {
+  createRouter,
+  KdPage,
+  NOT_FOUND,
+  type KdRouter,
+  type RouteViews,
+  type TabRouteName,
+} from './kadrel/nav/nav';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
-import { debugLog } from './kadrel/util';
+import { debugLog, whenIdle } from './kadrel/util';
 import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
 import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
@@ -178,6 +185,8 @@ function currentRouteName(state: NavigationState | undefined): string | undefine
   return route?.name;
 }
 
+const shellPage = () => <NavBarPage />;
+
 function RouterView({ router }: { router: KdRouter }) {
   // Every location shows the splash while the flag is up, then its page.
   const screens = useMemo(
@@ -188,7 +197,7 @@ function RouterView({ router }: { router: KdRouter }) {
         // splash itself, so under it "/" builds the shell straight away.
         const content =
           name === '_initialize'
-            ? () => <NavBarPage />
+            ? shellPage
             : PLANTED_LEAK && name === 'BookingScreen'
               ? () => (
                   <>
@@ -197,14 +206,22 @@ function RouterView({ router }: { router: KdRouter }) {
                   </>
                 )
               : () => <Page />;
-        const Gated = () => <SplashGate notifier={router.notifier}>{content}</SplashGate>;
+        const Gated = () => (
+          <KdPage>
+            <SplashGate notifier={router.notifier}>{content}</SplashGate>
+          </KdPage>
+        );
         Gated.displayName = `Gated(${name})`;
         return { name, Gated };
       }),
     [router],
   );
   const NotFound = useMemo(() => {
-    const C = () => <SplashGate notifier={router.notifier}>{() => <NavBarPage />}</SplashGate>;
+    const C = () => (
+      <KdPage>
+        <SplashGate notifier={router.notifier}>{shellPage}</SplashGate>
+      </KdPage>
+    );
     return C;
   }, [router]);
   return (
@@ -234,6 +251,8 @@ function SplashGate({
 }) {
   useListenable(notifier instanceof ChangeNotifier ? notifier : null);
   const covered = notifier.showingSplashImage;
+  // Built once: when the flag drops, only the cover and the wrapper's style change.
+  const page = useMemo(() => children(), [children]);
   const pageRef = useRef<View>(null);
   useEffect(() => {
     // On web the hidden page must not take keyboard focus either.
@@ -248,7 +267,7 @@ function SplashGate({
         aria-hidden={covered}
         pointerEvents={covered ? 'none' : 'auto'}
       >
-        {children()}
+        {page}
       </View>
       {covered ? (
         <View style={styles.cover}>
@@ -308,6 +327,9 @@ export function MyApp() {
       requestAnimationFrame(() => perfMark('zivanta:shell-painted'));
   });
 
+  // The same element across the root's rebuilds, so the timer's rebuild does not rebuild the pages.
+  const routerView = useMemo(() => <RouterView router={router} />, [router]);
+
   // Pages wait for their fonts behind the splash, so no fallback face shows.
   const holdSplash = !fontsReady;
   // A deep link opens over the shell (its initialRouteName), so back has somewhere to go;
@@ -337,7 +359,7 @@ export function MyApp() {
             if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
           }}
         >
-          <RouterView router={router} />
+          {routerView}
         </NavigationContainer>
       )}
       <TapShield />
@@ -364,18 +386,6 @@ function PlantedLeak() {
     (kept.__zivantaPlantedLeak ??= []).push({ node, data: new Array(8192).fill(Math.random()) });
   }, []);
   return null;
-}
-
-/** Runs `task` when the browser is idle (soon, elsewhere); returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (Platform.OS === 'web' && idle) {
-    const id = idle(task, { timeout: 1000 });
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }
 
 function removeBootSplash(): void {

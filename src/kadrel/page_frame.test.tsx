@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FocusNode } from './model';
+import { KdPage } from './nav/nav';
 import { OverlayHost, showModalBottomSheet } from './overlay';
 import { PageFrame, type PageFrameProps } from './page_frame';
 
@@ -24,9 +25,11 @@ const navigationRef = createNavigationContainerRef();
 function renderPushed(frame: Partial<PageFrameProps>) {
   const unfocusNode = new FocusNode();
   const Pushed = () => (
-    <PageFrame title="Payment By" unfocusNode={unfocusNode} {...frame}>
-      <Text>Panel content</Text>
-    </PageFrame>
+    <KdPage>
+      <PageFrame title="Payment By" unfocusNode={unfocusNode} {...frame}>
+        <Text>Panel content</Text>
+      </PageFrame>
+    </KdPage>
   );
   render(
     <SafeAreaProvider

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   ScrollView,
@@ -14,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KadrelIconButton, type KdAction } from './button';
 import type { FocusNode } from './model';
-import { useKdRouter } from './nav/nav';
+import { useKdRouter, usePageFocused } from './nav/nav';
 import { useOverlayOwner } from './overlay';
 import { KadrelTheme, override } from './theme';
 import { UnfocusArea } from './unfocus';
@@ -129,7 +128,7 @@ export function PageFrame(props: PageFrameProps) {
   const theme = KadrelTheme.of();
   const insets = useSafeAreaInsets();
   // Sheets and dialogs opened from this page close when the page goes.
-  useOverlayOwner(useIsFocused());
+  useOverlayOwner(usePageFocused());
   const {
     scroll = 'none',
     panelGap = 0,

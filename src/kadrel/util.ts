@@ -1,5 +1,5 @@
 import { createContext, createElement, type ReactElement, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { LightModeTheme, withOpacity } from './theme';
 
@@ -105,4 +105,16 @@ export function wrapInMaterialDatePickerTheme(
     { value: materialDatePickerTheme(headerTextStyle) },
     child,
   );
+}
+
+/** Runs `task` when the browser is idle (soon, elsewhere); returns a cancel. */
+export function whenIdle(task: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (Platform.OS === 'web' && idle) {
+    const id = idle(task, { timeout: 1000 });
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }

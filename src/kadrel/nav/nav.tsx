@@ -1,11 +1,26 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type LinkingOptions,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import { whenIdle } from '../util';
 
 import { raiseTapShield } from './tap_shield';
 
@@ -159,8 +174,9 @@ export class KdRoute {
           ),
         [route.params, route.key],
       );
-      // No entry of this app has async parameters, so the page is built directly.
-      return entry.builder(params);
+      // No entry of this app has async parameters, so the page is built
+      // directly, and once per parameters: see KdPage.
+      return useMemo(() => entry.builder(params), [params]);
     }
     Page.displayName = `Route(${this.name})`;
     return { name: this.name, path: this.path, Page };
@@ -231,20 +247,90 @@ export function createRouter(notifier: SplashFlag, views: RouteViews): KdRouter 
   return { routes, errorPage, linking, notifier };
 }
 
-/** Push by name (never with parameters) and pop, as every screen moves. */
-export function useKdRouter(): { pushNamed: (name: RouteName) => void; pop: () => void } {
+type PreloadName = Exclude<RouteName, '_initialize'>;
+
+export type KdPageRouter = {
+  /** Push by name (never with parameters), as every screen moves. */
+  pushNamed: (name: RouteName) => void;
+  pop: () => void;
+  /** Names the page's likely next push; returns the undo. */
+  preloadNext: (name: PreloadName) => () => void;
+};
+
+const PageRouterContext = createContext<KdPageRouter | null>(null);
+const PageFocusContext = createContext(true);
+
+/**
+ * Wraps each page of the stack. The router it hands down stays the same
+ * object for the page's life, and the focus comes through a context of its
+ * own, so a page whose navigation changes (pushed from preloaded, covered,
+ * uncovered) is not rebuilt: only what reads the focus is.
+ */
+export function KdPage({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const pushNamed = useCallback(
-    (name: RouteName) => {
-      raiseTapShield();
-      navigation.dispatch({ type: 'PUSH', payload: { name } });
-    },
-    [navigation],
-  );
-  const pop = useCallback(() => {
-    raiseTapShield();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
+  const route = useRoute();
+  const navigatorFocused = useIsFocused();
+  // A preloaded page is handed the navigator's own navigation, which is
+  // focused; it is not one of the stack's routes yet.
+  const inStack = navigation.getState()?.routes.some((r) => r.key === route.key) ?? true;
+  const focused = navigatorFocused && inStack;
+  const latest = useRef(navigation);
+  useLayoutEffect(() => {
+    latest.current = navigation;
   }, [navigation]);
-  return { pushNamed, pop };
+  const [next, setNext] = useState<PreloadName | null>(null);
+  const router = useMemo<KdPageRouter>(
+    () => ({
+      pushNamed: (name) => {
+        raiseTapShield();
+        latest.current.dispatch({ type: 'PUSH', payload: { name } });
+      },
+      pop: () => {
+        raiseTapShield();
+        const nav = latest.current;
+        if (nav.canGoBack()) nav.goBack();
+        else nav.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
+      },
+      preloadNext: (name) => {
+        setNext(name);
+        return () => setNext((n) => (n === name ? null : n));
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    if (!focused || !next) return;
+    // A transition: the hidden build gives way to anything the guest does.
+    return whenIdle(() =>
+      startTransition(() => latest.current.dispatch({ type: 'PRELOAD', payload: { name: next } })),
+    );
+  }, [focused, next]);
+  return (
+    <PageRouterContext.Provider value={router}>
+      <PageFocusContext.Provider value={focused}>{children}</PageFocusContext.Provider>
+    </PageRouterContext.Provider>
+  );
+}
+
+/** The router of the page around the caller. */
+export function useKdRouter(): Pick<KdPageRouter, 'pushNamed' | 'pop'> {
+  const router = useContext(PageRouterContext);
+  if (!router) throw new Error('useKdRouter() is used outside a KdPage');
+  return router;
+}
+
+/** Whether the page around the caller is the one shown. */
+export function usePageFocused(): boolean {
+  return useContext(PageFocusContext);
+}
+
+/**
+ * Builds the screen `name` hidden, in idle time once this page is shown, so
+ * the push the guest most likely makes next only has to show it. The stack
+ * keeps at most one such screen per name and a push uses it up, so it is
+ * always fresh.
+ */
+export function usePreloadNext(name: PreloadName): void {
+  const router = useContext(PageRouterContext);
+  useEffect(() => router?.preloadNext(name), [router, name]);
 }

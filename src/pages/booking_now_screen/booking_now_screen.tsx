@@ -15,7 +15,7 @@ import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/form';
 import { FormFieldController } from '../../kadrel/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelRadioButton } from '../../kadrel/radio_button';
 import { KadrelTheme, override } from '../../kadrel/theme';
@@ -45,6 +45,7 @@ export function BookingNowScreen() {
   const model = useModel(() => new BookingNowScreenModel());
   const { setState } = useKdState();
   const router = useKdRouter();
+  usePreloadNext('PaymentScreen');
   const theme = KadrelTheme.of();
   const { width } = useWindowDimensions();
 

@@ -12,7 +12,7 @@ import {
 import { KdButton, type KdButtonOptions } from '../../kadrel/button';
 import { KadrelGoogleMap } from '../../kadrel/google_map';
 import { LatLng } from '../../kadrel/lat_lng';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel } from '../../kadrel/use_model';
@@ -118,6 +118,7 @@ export function BookingScreen() {
   const model = useModel(() => new BookingScreenModel());
   const { setState } = useKdState();
   const router = useKdRouter();
+  usePreloadNext('BookingNowScreen');
   const theme = KadrelTheme.of();
 
   const selectTab = (n: number) => setState(() => (model.selectedTab = n));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import {
   AccountButton,
@@ -28,6 +28,7 @@ export function HomePage() {
   const model = useModel(() => new HomePageModel());
   const { setState, safeSetState } = useKdState();
   const router = useKdRouter();
+  usePreloadNext('HotelSearchScreen');
 
   useOnce(() => {
     model.tabBarController ??= accountTabController(() => safeSetState());

@@ -7,7 +7,7 @@ import { showDatePicker } from '../../kadrel/date_picker';
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/form';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
@@ -31,6 +31,7 @@ export function HotelSearchScreen() {
   });
   const { setState, safeSetState } = useKdState();
   const router = useKdRouter();
+  usePreloadNext('SearchHotelListScreen');
   const theme = KadrelTheme.of();
   const { width } = useWindowDimensions();
   const columnWidth = (width - 38) / 2;

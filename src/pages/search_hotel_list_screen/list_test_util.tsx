@@ -8,6 +8,11 @@ export async function openHotelList(): Promise<void> {
   await renderApp('/');
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'HotelSearchScreen' } }));
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'SearchHotelListScreen' } }));
+  // The list builds the booking screen hidden once it is up; let that happen first.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    await Promise.resolve();
+  });
 }
 
 type Route = { name: string; params?: object };

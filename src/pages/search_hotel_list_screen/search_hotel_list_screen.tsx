@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { showModalBottomSheet } from '../../kadrel/overlay';
 import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/theme';
@@ -54,6 +54,7 @@ export function SearchHotelListScreen() {
   const _model = useModel(() => new SearchHotelListScreenModel());
   const { safeSetState } = useKdState();
   const router = useKdRouter();
+  usePreloadNext('BookingScreen');
   const theme = KadrelTheme.of();
   const win = useWindowDimensions();
   const sheetOpen = useRef(false);
