@@ -99,7 +99,7 @@ async function sample(page, cdp, cycle) {
     }
   });
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const c = await cdp.send('Memory.getDOMCounters');
   let detached = null;
   try {
@@ -112,7 +112,14 @@ async function sample(page, cdp, cycle) {
   } finally {
     await cdp.send('DOM.disable').catch(() => {});
   }
-  return { cycle, heap: usedSize, nodes: c.nodes, listeners: c.jsEventListeners, detached };
+  return {
+    cycle,
+    heap: usedSize,
+    embedder: embedderHeapUsedSize ?? null,
+    nodes: c.nodes,
+    listeners: c.jsEventListeners,
+    detached,
+  };
 }
 
 /**
