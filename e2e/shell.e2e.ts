@@ -39,3 +39,23 @@ test('switching tabs and pushing a tab route', async ({ page }) => {
   await expect(page.getByTestId('splash').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible({ timeout: 8000 });
 });
+
+test('the next screen, built hidden while the guest reads, never holds their taps back', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shieldSeen: boolean };
+    w.shieldSeen = false;
+    addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="tap-shield"]')) w.shieldSeen = true;
+      }).observe(document.body, { subtree: true, childList: true }),
+    );
+  });
+  await openApp(page, '/searchHotelListScreen');
+  // The booking screen gets built in the background.
+  await expect(page.getByRole('tab', { name: 'Select Room', includeHidden: true })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { shieldSeen: boolean }).shieldSeen)).toBe(false);
+  // A push still holds back the second tap of a double tap.
+  await page.getByRole('button', { name: 'Book' }).first().click();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(1);
+});

@@ -319,6 +319,7 @@ export function MyApp() {
     });
   }, [splashUp]);
 
+  const shownKey = useRef<string | undefined>(undefined);
   const shellMarked = useRef(false);
   useEffect(() => {
     if (appStateNotifier.showingSplashImage || !fontsReady || shellMarked.current) return;
@@ -354,8 +355,17 @@ export function MyApp() {
           linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'zivanta' }}
+          onReady={() => {
+            const state = navigationRef.getRootState();
+            shownKey.current = state?.routes[state.index]?.key;
+          }}
           onStateChange={(state) => {
-            raiseTapShield();
+            // Only a new page on screen holds taps back, not a screen built hidden.
+            const shown = state?.routes[state.index]?.key;
+            if (shown !== shownKey.current) {
+              shownKey.current = shown;
+              raiseTapShield();
+            }
             if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
           }}
         >
