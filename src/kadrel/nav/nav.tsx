@@ -300,7 +300,7 @@ export function KdPage({ children }: { children: ReactNode }) {
   );
   useEffect(() => {
     if (!focused || !next) return;
-    // A transition: the hidden build gives way to anything the guest does.
+    // Marked as a transition; the stack's store renders it in one go all the same.
     return whenIdle(() =>
       startTransition(() => latest.current.dispatch({ type: 'PRELOAD', payload: { name: next } })),
     );
