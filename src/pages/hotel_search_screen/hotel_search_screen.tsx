@@ -6,6 +6,7 @@ import { KadrelCountController } from '../../kadrel/count_controller';
 import { showDatePicker } from '../../kadrel/date_picker';
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/form';
+import type { FormFieldController } from '../../kadrel/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
 import { PageFrame } from '../../kadrel/page_frame';
@@ -96,6 +97,34 @@ export function HotelSearchScreen() {
 
   const arrow = <MaterialIcons name="keyboard-arrow-down" size={24} color={theme.primary} aria-hidden />;
 
+  const menu = (
+    what: string,
+    controller: FormFieldController<string>,
+    options: readonly string[],
+    store: (value: string | null) => void,
+    look: { fontSize?: number; fillColor?: string } = {},
+  ) => (
+    <View style={[styles.box, framed, { width: columnWidth }]}>
+      <KadrelDropDown
+        controller={controller}
+        options={options}
+        onChanged={(v) => setState(() => store(v ?? null))}
+        icon={arrow}
+        width={300}
+        height={56}
+        textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: look.fontSize })}
+        fillColor={look.fillColor}
+        elevation={2}
+        borderWidth={1}
+        borderColor={theme.alternate}
+        borderRadius={8}
+        margin={{ start: 10, end: 10 }}
+        menuOverButton={false}
+        accessibilityLabel={`${what}, ${controller.value ?? ''}`}
+      />
+    </View>
+  );
+
   return (
     <PageFrame
       title="Search for hotel"
@@ -165,54 +194,21 @@ export function HotelSearchScreen() {
       <View style={styles.row}>
         {column(
           'Room',
-          <View style={[styles.box, framed, { width: columnWidth }]}>
-            <KadrelDropDown
-              controller={_model.roomsValueController!}
-              options={roomsOptions}
-              onChanged={(v) =>
-                setState(() => {
-                  _model.roomsValue = v ?? null;
-                })
-              }
-              icon={arrow}
-              width={300}
-              height={56}
-              textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
-              elevation={2}
-              borderWidth={1}
-              borderColor={theme.alternate}
-              borderRadius={8}
-              margin={{ start: 10, end: 10 }}
-              menuOverButton={false}
-              accessibilityLabel={`Room, ${_model.roomsValueController!.value ?? ''}`}
-            />
-          </View>,
+          menu('Room', _model.roomsValueController!, roomsOptions, (v) => {
+            _model.roomsValue = v;
+          }),
         )}
         {column(
           'Meals',
-          <View style={[styles.box, framed, { width: columnWidth }]}>
-            <KadrelDropDown
-              controller={_model.mealPlanValueController!}
-              options={mealPlanOptions}
-              onChanged={(v) =>
-                setState(() => {
-                  _model.mealPlanValue = v ?? null;
-                })
-              }
-              icon={arrow}
-              width={300}
-              height={56}
-              textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 13 })}
-              fillColor="#FFFFFF"
-              elevation={2}
-              borderWidth={1}
-              borderColor={theme.alternate}
-              borderRadius={8}
-              margin={{ start: 10, end: 10 }}
-              menuOverButton={false}
-              accessibilityLabel={`Meals, ${_model.mealPlanValueController!.value ?? ''}`}
-            />
-          </View>,
+          menu(
+            'Meals',
+            _model.mealPlanValueController!,
+            mealPlanOptions,
+            (v) => {
+              _model.mealPlanValue = v;
+            },
+            { fontSize: 13, fillColor: '#FFFFFF' },
+          ),
         )}
       </View>
 
