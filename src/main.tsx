@@ -206,22 +206,14 @@ function RouterView({ router }: { router: KdRouter }) {
                   </>
                 )
               : () => <Page />;
-        const Gated = () => (
-          <KdPage>
-            <SplashGate notifier={router.notifier}>{content}</SplashGate>
-          </KdPage>
-        );
+        const Gated = () => <SplashGate notifier={router.notifier}>{content}</SplashGate>;
         Gated.displayName = `Gated(${name})`;
         return { name, Gated };
       }),
     [router],
   );
   const NotFound = useMemo(() => {
-    const C = () => (
-      <KdPage>
-        <SplashGate notifier={router.notifier}>{shellPage}</SplashGate>
-      </KdPage>
-    );
+    const C = () => <SplashGate notifier={router.notifier}>{shellPage}</SplashGate>;
     return C;
   }, [router]);
   return (
@@ -267,7 +259,8 @@ function SplashGate({
         aria-hidden={covered}
         pointerEvents={covered ? 'none' : 'auto'}
       >
-        {page}
+        {/* A page under the splash is not shown yet: it neither owns sheets nor builds its next screen. */}
+        <KdPage hidden={covered}>{page}</KdPage>
       </View>
       {covered ? (
         <View style={styles.cover}>

@@ -264,16 +264,17 @@ const PageFocusContext = createContext(true);
  * Wraps each page of the stack. The router it hands down stays the same
  * object for the page's life, and the focus comes through a context of its
  * own, so a page whose navigation changes (pushed from preloaded, covered,
- * uncovered) is not rebuilt: only what reads the focus is.
+ * uncovered) is not rebuilt: only what reads the focus is. A `hidden` page
+ * (built under the splash) is not focused either.
  */
-export function KdPage({ children }: { children: ReactNode }) {
+export function KdPage({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const navigatorFocused = useIsFocused();
   // A preloaded page is handed the navigator's own navigation, which is
   // focused; it is not one of the stack's routes yet.
   const inStack = navigation.getState()?.routes.some((r) => r.key === route.key) ?? true;
-  const focused = navigatorFocused && inStack;
+  const focused = navigatorFocused && inStack && !hidden;
   const latest = useRef(navigation);
   useLayoutEffect(() => {
     latest.current = navigation;

@@ -64,3 +64,13 @@ test('after going back, the next push still gets a fresh page', async () => {
   expect(shown().key).not.toBe(first);
   expect(field().props.value).toBe('');
 });
+
+test('a page under the splash builds nothing ahead; once shown, it does', async () => {
+  await renderApp('/', { skipSplash: false });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2500);
+  });
+  expect(preloaded()).toEqual([]);
+  await idle();
+  expect(preloaded()).toEqual(['HotelSearchScreen']);
+});
