@@ -163,9 +163,13 @@ export function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   );
 }
 
-const fieldLook = () => {
+// The look every account field shares, and the field's own controller, focus and check.
+const fieldBase = ({ controller, focusNode, validator }: FieldProps) => {
   const theme = KadrelTheme.of();
   return {
+    controller,
+    focusNode,
+    validator,
     textStyle: readex(theme.bodyMedium),
     hintStyle: readex(theme.labelMedium),
     borderColor: theme.secondaryText,
@@ -175,6 +179,9 @@ const fieldLook = () => {
     height: FIELD_HEIGHT,
   };
 };
+
+// Addresses and passwords are taken as typed: no capitals, corrections or spell marks.
+const verbatim = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 type FieldProps = {
   controller: TextEditingController;
@@ -188,10 +195,7 @@ export function MobileNumberRow({ look, ...field }: FieldProps & { look: 'signIn
     <View style={styles.mobileRow}>
       <CodeBox look={look} />
       <KdTextFormField
-        {...fieldLook()}
-        controller={field.controller}
-        focusNode={field.focusNode}
-        validator={field.validator}
+        {...fieldBase(field)}
         hintText="Mobile Number"
         keyboardType="number-pad"
         maxLength={10}
@@ -206,16 +210,11 @@ export function MobileNumberRow({ look, ...field }: FieldProps & { look: 'signIn
 export function EmailField({ style, ...field }: FieldProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <KdTextFormField
-      {...fieldLook()}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      validator={field.validator}
+      {...fieldBase(field)}
+      {...verbatim}
       hintText="Email"
       borderRadius={8}
       autoComplete="email"
-      autoCapitalize="none"
-      autoCorrect={false}
-      spellCheck={false}
       style={style}
     />
   );
@@ -250,18 +249,13 @@ export function PasswordField({
   );
   return (
     <KdTextFormField
-      {...fieldLook()}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      validator={field.validator}
+      {...fieldBase(field)}
+      {...verbatim}
       hintText="Password"
       obscureText={!visible}
       borderRadius={8}
       suffix={eye}
       autoComplete={autoComplete}
-      autoCapitalize="none"
-      autoCorrect={false}
-      spellCheck={false}
       style={style}
     />
   );
