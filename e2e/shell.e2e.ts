@@ -59,3 +59,38 @@ test('the next screen, built hidden while the guest reads, never holds their tap
   await page.getByRole('button', { name: 'Book' }).first().click();
   await expect(page.getByTestId('tap-shield')).toHaveCount(1);
 });
+
+test('only the shown page takes taps, the keyboard and screen readers', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  // The list is built ahead, hidden; the shell stays under the search.
+  await expect(page.getByRole('button', { name: 'Sort By', includeHidden: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Sort By' })).toHaveCount(0);
+  const onShownPage = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return true;
+      return el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
+    });
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await onShownPage()).toBe(true);
+  }
+  // A tap where the hidden list has its sort button lands on the search.
+  const sort = page.getByRole('button', { name: 'Sort By', includeHidden: true });
+  const box = (await sort.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => !document.elementFromPoint(x, y)?.closest('[aria-hidden="true"]'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(true);
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hotel Search' })).toHaveCount(0);
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await onShownPage()).toBe(true);
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Hotel Search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sort By' })).toHaveCount(0);
+});

@@ -9,7 +9,6 @@ import {
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -33,6 +32,7 @@ import {
   type RouteViews,
   type TabRouteName,
 } from './kadrel/nav/nav';
+import { createKdStackNavigator } from './kadrel/nav/stack';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
@@ -153,7 +153,7 @@ const views: RouteViews = {
   screens: { HomePage, ...lazyScreens },
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createKdStackNavigator();
 
 /** The app's navigator, for code outside any screen (tests, tools). */
 export const navigationRef = createNavigationContainerRef();

@@ -119,6 +119,16 @@ function scrollFocus(label: string | undefined): { focusable?: boolean; 'aria-la
 }
 
 /**
+ * Sheets and dialogs opened from the page belong to it and close when it
+ * goes. A leaf of its own, so a change of focus (a push, a pop) re-renders
+ * nothing of the frame.
+ */
+function OverlayOwnership() {
+  useOverlayOwner(usePageFocused());
+  return null;
+}
+
+/**
  * The frame of a screen: the app bar on the page background, then one panel
  * with rounded top corners holding the content; the whole page is the tap
  * catcher that hands the focus to `unfocusNode`. Sheets and dialogs opened
@@ -127,8 +137,6 @@ function scrollFocus(label: string | undefined): { focusable?: boolean; 'aria-la
 export function PageFrame(props: PageFrameProps) {
   const theme = KadrelTheme.of();
   const insets = useSafeAreaInsets();
-  // Sheets and dialogs opened from this page close when the page goes.
-  useOverlayOwner(usePageFocused());
   const {
     scroll = 'none',
     panelGap = 0,
@@ -193,6 +201,7 @@ export function PageFrame(props: PageFrameProps) {
 
   return (
     <UnfocusArea unfocusNode={props.unfocusNode}>
+      <OverlayOwnership />
       <View testID={props.testID} style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
         <KdAppBar
           title={props.title}

@@ -107,13 +107,30 @@ export function wrapInMaterialDatePickerTheme(
   );
 }
 
-/** Runs `task` when the browser is idle (soon, elsewhere); returns a cancel. */
+/**
+ * Runs `task` when the browser is idle (soon, elsewhere); returns a cancel.
+ * On the web it first waits for a frame to be painted: Chrome may hand out
+ * idle time between an input's handler and the frame that shows its result,
+ * and work done there would hold that frame back.
+ */
 export function whenIdle(task: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (Platform.OS === 'web' && idle) {
-    const id = idle(task, { timeout: 1000 });
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  const idle = g.requestIdleCallback;
+  if (Platform.OS === 'web' && idle && typeof requestAnimationFrame === 'function') {
+    let cancel = () => {};
+    const frame = requestAnimationFrame(() => {
+      // A timer set in the frame's rAF callback fires once that frame is out.
+      const timer = setTimeout(() => {
+        const id = idle(task, { timeout: 1000 });
+        cancel = () => g.cancelIdleCallback?.(id);
+      }, 0);
+      cancel = () => clearTimeout(timer);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+    return () => cancel();
   }
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
