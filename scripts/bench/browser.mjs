@@ -20,7 +20,7 @@ export const PHONE = {
 };
 
 const fakeMapsPath = join(repo, 'e2e/fake_google_maps.js');
-const fakeMaps = existsSync(fakeMapsPath) ? readFileSync(fakeMapsPath, 'utf8') : null;
+export const fakeMaps = existsSync(fakeMapsPath) ? readFileSync(fakeMapsPath, 'utf8') : null;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,8 +1,9 @@
 // The leak runs: the same road taken many times, with a forced GC and a
 // count of heap, DOM nodes, detached elements and listeners every 10 rounds.
-import { guard, launch, openApp, PHONE } from './browser.mjs';
+import { fakeMaps, openApp, PHONE } from './browser.mjs';
 import { grewMost, heapByConstructor } from './heap_diff.mjs';
 import { installProbe } from './page_probe.mjs';
+import { openRawPage } from './raw_cdp.mjs';
 
 const btn = (name, prefix = false) => ({ role: 'button', name, prefix });
 const modalOpen = () => document.querySelectorAll('[aria-modal="true"]').length > 0;
@@ -15,7 +16,7 @@ async function tapAt(page, query) {
     polling: 16,
   });
   const p = await page.evaluate((s) => window.__bench.target(s), query);
-  if (!p) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${page.url()}`);
+  if (!p) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${await page.url()}`);
   await page.touchscreen.tap(p.x, p.y);
 }
 
@@ -127,16 +128,17 @@ async function sample(page, cdp, cycle) {
  * and what grew most between round 10 and the end.
  */
 export async function runLeak({ base, run, cycles, log = () => {} }) {
-  // Only the interpreter: optimised code piles up for minutes as functions get
-  // hot, which looks like a leak and is none. Retention is the same either way.
-  const browser = await launch(['--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode']);
+  const problems = [];
+  const { page, cdp, close } = await openRawPage({
+    // Only the interpreter: optimised code piles up for minutes as functions get
+    // hot, which looks like a leak and is none. Retention is the same either way.
+    args: ['--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode'],
+    phone: PHONE,
+    fakeMaps,
+    problems,
+  });
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const problems = [];
-    await guard(page, problems);
     await page.addInitScript(installProbe);
-    const cdp = await context.newCDPSession(page);
     await openApp(page, base, run.path);
     await page.waitForTimeout(500);
     const series = [await sample(page, cdp, 0)];
@@ -150,7 +152,7 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
           const shot = `bench-out/leak-failure-${run.name.replace(/\W+/g, '-')}.png`;
           await page.screenshot({ path: shot }).catch(() => {});
           throw new Error(
-            `${run.name}: round ${c}, step ${i + 1} failed on ${page.url()} (see ${shot}): ${e.message}`,
+            `${run.name}: round ${c}, step ${i + 1} failed on ${await page.url()} (see ${shot}): ${e.message}`,
           );
         }
       }
@@ -162,10 +164,9 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
       if (problems.length) throw new Error(`${run.name}: ${problems.join('; ')}`);
     }
     if (early) grew = grewMost(early, await heapByConstructor(cdp));
-    await context.close();
     return { series, grew };
   } finally {
-    await browser.close();
+    await close();
   }
 }
 
