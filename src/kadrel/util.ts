@@ -108,6 +108,25 @@ export function wrapInMaterialDatePickerTheme(
 }
 
 /**
+ * Runs `task` once the next frame is out (on the web; soon, elsewhere);
+ * returns a cancel. A timer set in a frame's rAF callback fires after that
+ * frame's paint.
+ */
+export function afterFrame(task: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(task, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+/**
  * Runs `task` when the browser is idle (soon, elsewhere); returns a cancel.
  * On the web it first waits for a frame to be painted: Chrome may hand out
  * idle time between an input's handler and the frame that shows its result,
@@ -119,19 +138,10 @@ export function whenIdle(task: () => void): () => void {
     cancelIdleCallback?: (id: number) => void;
   };
   const idle = g.requestIdleCallback;
-  if (Platform.OS === 'web' && idle && typeof requestAnimationFrame === 'function') {
-    let cancel = () => {};
-    const frame = requestAnimationFrame(() => {
-      // A timer set in the frame's rAF callback fires once that frame is out.
-      const timer = setTimeout(() => {
-        const id = idle(task, { timeout: 1000 });
-        cancel = () => g.cancelIdleCallback?.(id);
-      }, 0);
-      cancel = () => clearTimeout(timer);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-    return () => cancel();
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
+  if (Platform.OS !== 'web' || !idle) return afterFrame(task);
+  let cancel = afterFrame(() => {
+    const id = idle(task, { timeout: 1000 });
+    cancel = () => g.cancelIdleCallback?.(id);
+  });
+  return () => cancel();
 }

@@ -1,8 +1,9 @@
 import type { Descriptor, ParamListBase, RouteProp, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterFrame } from '../util';
 import { stableOrder } from './stack_order';
 
 type StackDescriptor = Descriptor<
@@ -52,8 +53,21 @@ function useStableOrder(keys: string[]): string[] {
 }
 
 const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDescriptor; shown: boolean }) {
+  // A page just covered stays painted under the new one (on top of it, and
+  // opaque) until that frame is out: hiding it in the same frame would
+  // restyle all of it and hold the frame back. The tap shield is up meanwhile.
+  const [wasShown, setWasShown] = useState(shown);
+  const [lingering, setLingering] = useState(false);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setLingering(!shown);
+  }
+  useEffect(() => (lingering ? afterFrame(() => setLingering(false)) : undefined), [lingering]);
   return (
-    <View style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]} aria-hidden={!shown}>
+    <View
+      style={[StyleSheet.absoluteFill, shown ? styles.top : null, shown || lingering ? null : styles.hidden]}
+      aria-hidden={!shown}
+    >
       {descriptor.render()}
     </View>
   );
@@ -61,6 +75,7 @@ const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDesc
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  top: { zIndex: 1 },
   // react-native-web passes it through; React Native's types do not list it.
   hidden: { visibility: 'hidden' } as ViewStyle,
 });
