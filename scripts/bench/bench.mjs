@@ -207,7 +207,7 @@ async function pushes(browser, name, rate) {
   const { context, page, problems } = await newPage(browser, rate);
   const out = [];
   try {
-    await openApp(page, bases[sc.kind], sc.path);
+    await openApp(page, bases[sc.kind], sc.path, { splash: sc.kind === 'app' });
     await page.waitForTimeout(500);
     for (let i = 0; i < TAPS; i++) {
       if (sc.tabs) {

@@ -72,12 +72,19 @@ export async function guard(page, problems) {
   });
 }
 
-/** Opens `path` and waits until the app's splash has gone. */
-export async function openApp(page, base, path = '/') {
+/**
+ * Opens `path` and waits until the app's splash has gone: its 3 s timer has
+ * fired (a mark in the page) and the splash is off the screen. The floors
+ * have no splash: `splash: false` waits for their first content only.
+ */
+export async function openApp(page, base, path = '/', { splash = true } = {}) {
   await page.goto(base + path);
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid="splash"]') && !!document.querySelector('#root *'),
-    null,
+    (withSplash) =>
+      (!withSplash || performance.getEntriesByName('zivanta:splash-timer').length > 0) &&
+      !document.querySelector('[data-testid="splash"]') &&
+      !!document.querySelector('#root *'),
+    splash,
     {
       timeout: SPLASH_MS + 15_000,
       polling: 50,

@@ -124,8 +124,23 @@ class RawPage {
     await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: call(fn) });
   }
 
-  async goto(url) {
-    await this.cdp.send('Page.navigate', { url });
+  /** Navigates and waits for the load event, as Playwright's goto does. */
+  async goto(url, { timeout = 30_000 } = {}) {
+    let done;
+    const loaded = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url} did not load in ${timeout} ms`)), timeout);
+      done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.cdp.on('Page.loadEventFired', done);
+    });
+    try {
+      await this.cdp.send('Page.navigate', { url });
+      await loaded;
+    } finally {
+      this.cdp.off('Page.loadEventFired', done);
+    }
   }
 
   async url() {
