@@ -5,9 +5,11 @@
 // what the run needs is switched on. The page offers the few calls the runs
 // use, named as Playwright names them.
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { chromiumPath } from './browser.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './browser.mjs';
 
 class Connection {
   constructor(child) {
@@ -159,22 +161,16 @@ class RawPage {
  * and console errors go to `problems`. Returns { page, cdp, close }.
  */
 export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
+  const profile = mkdtempSync(join(tmpdir(), 'zivanta-leak-'));
   const child = spawn(
     chromiumPath(),
     [
       '--headless',
       '--remote-debugging-pipe',
       '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
       '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-      `--user-data-dir=${process.env.TMPDIR ?? '/tmp'}/zivanta-leak-${process.pid}-${Date.now()}`,
+      ...CHROMIUM_ARGS,
+      `--user-data-dir=${profile}`,
       ...args,
       'about:blank',
     ],
@@ -182,8 +178,17 @@ export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
   );
   const conn = new Connection(child);
   const close = async () => {
+    const exited =
+      child.exitCode !== null ? Promise.resolve() : new Promise((resolve) => child.once('exit', resolve));
     await conn.send('Browser.close').catch(() => {});
     child.kill();
+    await exited;
+    // Its helper processes may still be writing there for a moment.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {
+      // A stray temporary profile is not worth failing a run for.
+    }
   };
   try {
     const { targetId } = await conn.send('Target.createTarget', { url: 'about:blank' });

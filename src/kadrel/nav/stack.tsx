@@ -21,43 +21,17 @@ import { KdStackView } from './stack_view';
  * The native stack's router and options, drawn by our own view on the web
  * (see stack_view.tsx) and by the native stack's view elsewhere.
  */
-function KdStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  ...rest
-}: NativeStackNavigatorProps) {
+function KdStackNavigator(props: NativeStackNavigatorProps) {
+  // The stack takes no settings of its own: its props are the builder's options.
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   return render(
-    <KdStackView
-      {...rest}
-      state={state}
-      navigation={navigation}
-      descriptors={descriptors}
-      describe={describe}
-    />,
+    <KdStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />,
   );
 }
 
