@@ -65,19 +65,22 @@ function loadScreens(): Promise<Screens> {
   }));
 }
 
+/** One of the screens' chunk, loaded on first use. */
+const fromChunk = (name: keyof Screens) => lazyScreen(() => loadScreens().then((m) => m[name]));
+
 export const lazyScreens = {
-  Createaccount: lazyScreen(() => loadScreens().then((m) => m.Createaccount)),
-  ResetPassword: lazyScreen(() => loadScreens().then((m) => m.ResetPassword)),
-  HotelSearchScreen: lazyScreen(() => loadScreens().then((m) => m.HotelSearchScreen)),
-  SearchHotelListScreen: lazyScreen(() => loadScreens().then((m) => m.SearchHotelListScreen)),
-  BookingScreen: lazyScreen(() => loadScreens().then((m) => m.BookingScreen)),
-  BookingNowScreen: lazyScreen(() => loadScreens().then((m) => m.BookingNowScreen)),
-  PaymentScreen: lazyScreen(() => loadScreens().then((m) => m.PaymentScreen)),
-  ViewHotelimageScreen: lazyScreen(() => loadScreens().then((m) => m.ViewHotelimageScreen)),
-  PrintVoucherScreen: lazyScreen(() => loadScreens().then((m) => m.PrintVoucherScreen)),
-  MyBookingScreen: lazyScreen(() => loadScreens().then((m) => m.MyBookingScreen)),
-  HotelNearbyScreen: lazyScreen(() => loadScreens().then((m) => m.HotelNearbyScreen)),
-  OfferScreen: lazyScreen(() => loadScreens().then((m) => m.OfferScreen)),
+  Createaccount: fromChunk('Createaccount'),
+  ResetPassword: fromChunk('ResetPassword'),
+  HotelSearchScreen: fromChunk('HotelSearchScreen'),
+  SearchHotelListScreen: fromChunk('SearchHotelListScreen'),
+  BookingScreen: fromChunk('BookingScreen'),
+  BookingNowScreen: fromChunk('BookingNowScreen'),
+  PaymentScreen: fromChunk('PaymentScreen'),
+  ViewHotelimageScreen: fromChunk('ViewHotelimageScreen'),
+  PrintVoucherScreen: fromChunk('PrintVoucherScreen'),
+  MyBookingScreen: fromChunk('MyBookingScreen'),
+  HotelNearbyScreen: fromChunk('HotelNearbyScreen'),
+  OfferScreen: fromChunk('OfferScreen'),
 };
 
 /** Fetches the screens' chunk and the country list; called once the first page is up. */
