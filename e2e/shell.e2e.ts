@@ -94,3 +94,31 @@ test('only the shown page takes taps, the keyboard and screen readers', async ({
   await expect(page.getByRole('button', { name: 'Hotel Search' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sort By' })).toHaveCount(0);
 });
+
+// Pictures are plain <img> elements in the browser: each must find its asset and fill its box.
+test('every picture on the screens that show them loads and fills its box', async ({ page }) => {
+  for (const path of [
+    '/bookingScreen',
+    '/bookingNowScreen',
+    '/searchHotelListScreen',
+    '/offerScreen',
+    '/viewHotelimageScreen',
+    '/printVoucherScreen',
+  ]) {
+    await openApp(page, path);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    const state = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((img) => img.checkVisibility({ visibilityProperty: true }))
+          .map((img) => {
+            const r = img.getBoundingClientRect();
+            const p = img.parentElement!.getBoundingClientRect();
+            const fills = r.width === p.width && r.height === p.height && r.width > 0;
+            return `${img.complete && img.naturalWidth > 0 ? 'loaded' : 'empty'} ${fills ? 'fills' : 'off'}`;
+          }),
+      );
+    await expect.poll(async () => (await state()).length, { message: path }).toBeGreaterThan(0);
+    await expect.poll(async () => [...new Set(await state())], { message: path }).toEqual(['loaded fills']);
+  }
+});

@@ -13,7 +13,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -41,6 +41,7 @@ import { debugLog, whenIdle } from './kadrel/util';
 import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
 import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
+import { Picture } from './kadrel/picture';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -74,7 +75,7 @@ const splashImage = require('../assets/images/tag-1.png');
 export function SplashView() {
   return (
     <View style={styles.splash} testID="splash">
-      <Image
+      <Picture
         source={splashImage}
         style={styles.splashImage}
         resizeMode="cover"

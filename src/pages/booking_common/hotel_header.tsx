@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { KadrelTheme } from '../../kadrel/theme';
 import { readex } from './text_styles';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
+import { Picture } from '../../kadrel/picture';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
@@ -59,7 +60,7 @@ export function HotelHeader({
     <View pointerEvents={through} style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
       <View pointerEvents={through} style={styles.row}>
         <View pointerEvents={none}>
-          <Image
+          <Picture
             source={hotelPicture}
             resizeMode="cover"
             style={styles.picture}

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { KadrelTheme } from '../../kadrel/theme';
 import { VDivider } from './dividers';
 import { readex } from './text_styles';
 import { MaterialIcons, type MaterialIconName } from '../../kadrel/icons';
+import { Picture } from '../../kadrel/picture';
 
 const manPicture = require('../../../assets/images/man.png');
 const babyPicture = require('../../../assets/images/baby-boy.png');
@@ -76,11 +77,11 @@ export function GuestCounts({ roundBaby = false, style }: { roundBaby?: boolean;
   return (
     <View style={[styles.guests, style]}>
       <Text style={count}>2</Text>
-      <Image source={manPicture} style={styles.man30} accessible={false} aria-hidden />
+      <Picture source={manPicture} style={styles.man30} accessible={false} aria-hidden />
       <Text style={count}>3</Text>
-      <Image source={manPicture} style={styles.man25} accessible={false} aria-hidden />
+      <Picture source={manPicture} style={styles.man25} accessible={false} aria-hidden />
       <Text style={count}>1</Text>
-      <Image
+      <Picture
         source={babyPicture}
         style={[styles.baby, roundBaby ? styles.rounded8 : null]}
         accessible={false}

@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import {
 } from '../booking_common';
 import { BookingScreenModel } from './booking_screen_model';
 import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/icons';
+import { Picture } from '../../kadrel/picture';
 
 const pictures = {
   sleeping: require('../../../assets/images/sleeping.png'),
@@ -181,7 +181,7 @@ function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: 
                 i === tabs.length - 1 ? styles.lastTab : null,
               ]}
             >
-              <Image
+              <Picture
                 source={selected ? tab.selectedPicture : tab.picture}
                 resizeMode="cover"
                 style={styles.tabPicture}
@@ -287,7 +287,13 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
 function RowPicture({ source }: { source: ImageSourcePropType }) {
   return (
     <View style={styles.pictureBox}>
-      <Image source={source} resizeMode="contain" style={styles.rowPicture} accessible={false} aria-hidden />
+      <Picture
+        source={source}
+        resizeMode="contain"
+        style={styles.rowPicture}
+        accessible={false}
+        aria-hidden
+      />
     </View>
   );
 }

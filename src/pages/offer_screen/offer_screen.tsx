@@ -1,11 +1,12 @@
 import { cloneElement, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { OfferScreenModel } from './offer_screen_model';
+import { Picture } from '../../kadrel/picture';
 
 const offerJpg: ImageSourcePropType = require('../../../assets/images/hotel-offers.jpg');
 const offerPng: ImageSourcePropType = require('../../../assets/images/hotel-offers.png');
@@ -24,7 +25,7 @@ export function OfferScreen() {
   const theme = KadrelTheme.of();
   const cards = offerPictures.map((source, i) => (
     <View key={`offer-${i}`} style={[styles.card, { borderColor: theme.secondaryText }]}>
-      <Image
+      <Picture
         testID="offer-picture"
         source={source}
         resizeMode="contain"

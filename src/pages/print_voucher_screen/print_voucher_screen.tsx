@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KdButton } from '../../kadrel/button';
 import { useKdRouter } from '../../kadrel/nav/nav';
@@ -17,6 +17,7 @@ import {
 } from '../booking_common';
 import { PrintVoucherScreenModel } from './print_voucher_screen_model';
 import { FontAwesome6 } from '../../kadrel/icons';
+import { Picture } from '../../kadrel/picture';
 
 const cancellationTerms = [
   { picture: require('../../../assets/images/red-do.png'), label: 'Non Refundable' },
@@ -91,7 +92,7 @@ export function PrintVoucherScreen() {
       <View style={[styles.terms, styles.top10]}>
         {cancellationTerms.map((t) => (
           <View key={t.label} style={styles.term}>
-            <Image
+            <Picture
               source={t.picture}
               resizeMode="cover"
               style={styles.termPicture}

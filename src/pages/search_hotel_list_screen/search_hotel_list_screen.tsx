@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
@@ -14,6 +14,7 @@ import { FilterBottomSheet } from '../filter_bottom_sheet/filter_bottom_sheet';
 import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
 import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
+import { Picture } from '../../kadrel/picture';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
@@ -188,7 +189,7 @@ function HotelCard({
   return (
     <View style={[styles.card, { borderColor: theme.secondaryText }]} testID="hotel-card">
       <View style={styles.picture}>
-        <Image source={hotelPicture} resizeMode="cover" style={styles.pictureImage} aria-hidden />
+        <Picture source={hotelPicture} resizeMode="cover" style={styles.pictureImage} aria-hidden />
         {/* Decoration only: it reacts to nothing and says nothing. */}
         <View style={styles.heart} aria-hidden>
           <MaterialIcons name="favorite-border" size={24} color={theme.alternate} />

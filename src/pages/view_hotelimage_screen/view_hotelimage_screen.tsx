@@ -1,10 +1,11 @@
 import { cloneElement, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PageFrame } from '../../kadrel/page_frame';
 import { useModel } from '../../kadrel/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { ViewHotelimageScreenModel } from './view_hotelimage_screen_model';
+import { Picture } from '../../kadrel/picture';
 
 const hotelPicture: ImageSourcePropType = require('../../../assets/images/Hotel.jpg');
 
@@ -14,7 +15,7 @@ export const hotelPictures: readonly ImageSourcePropType[] = Array.from({ length
 export function ViewHotelimageScreen() {
   const _model = useModel(() => new ViewHotelimageScreenModel());
   const pictures = hotelPictures.map((source, i) => (
-    <Image
+    <Picture
       key={`picture-${i}`}
       testID="hotel-picture"
       source={source}
