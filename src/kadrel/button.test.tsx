@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { KadrelIconButton, KdButton, type KdButtonOptions } from './button';
@@ -36,8 +37,10 @@ describe('KdButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Sign In' });
 
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(spinner()?.props.color).toBe('#123456');
@@ -51,11 +54,30 @@ describe('KdButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it('draws nothing new for an action that ends at once, such as a push', async () => {
+    let commits = 0;
+    const onPressed = jest.fn();
+    render(
+      <Profiler id="button" onRender={() => (commits += 1)}>
+        <KdButton text="Book now" onPressed={onPressed} options={look({ fontSize: 16 })} />
+      </Profiler>,
+    );
+    commits = 0;
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Book now' }));
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(commits).toBe(0);
+    expect(spinner()).toBeNull();
+  });
+
   it('draws label and spinner white when the style has no colour', async () => {
     const action = deferred();
     render(<KdButton text="Apply" onPressed={() => action.promise} options={look({ fontSize: 16 })} />);
     expect(StyleSheet.flatten(screen.getByText('Apply').props.style).color).toBe('#FFFFFF');
-    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    });
     expect(spinner()?.props.color).toBe('#FFFFFF');
     await act(async () => action.resolve());
   });

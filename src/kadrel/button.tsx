@@ -76,8 +76,9 @@ const SPINNER_SIZE = 23;
 
 /**
  * Runs `action` on a tap unless the last one is still running. Loading is
- * cleared when the action ends, also on failure, but only while mounted; the
- * failure is passed on through the returned promise.
+ * set once the action is still running a moment later, and cleared when it
+ * ends, also on failure, but only while mounted; the failure is passed on
+ * through the returned promise.
  */
 function useGuardedTap(action: KdAction): { loading: boolean; tap: () => Promise<void> } {
   const [loading, setLoading] = useState(false);
@@ -95,9 +96,16 @@ function useGuardedTap(action: KdAction): { loading: boolean; tap: () => Promise
     // A ref, not the state: a second tap can arrive before the re-render.
     if (running.current) return;
     running.current = true;
-    setLoading(true);
+    let settled = false;
     try {
-      await actionRef.current();
+      const pending = Promise.resolve(actionRef.current()).finally(() => {
+        settled = true;
+      });
+      // An action that ends at once (a push, a sheet) gets no spinner: it
+      // would cost that frame a render to show it and one to take it away.
+      await Promise.resolve();
+      if (!settled && mounted.current) setLoading(true);
+      await pending;
     } finally {
       running.current = false;
       if (mounted.current) setLoading(false);
