@@ -202,28 +202,38 @@ async function waitShown(page, query, shown = true) {
   });
 }
 
-async function pushes(browser, name, rate) {
-  const sc = PUSHES[name];
-  const { context, page, problems } = await newPage(browser, rate);
-  const out = [];
+/**
+ * Every push, the floor's included, measured in turns: one tap each per
+ * round, the order reversed every other round. A machine that slows down for
+ * a while then slows all of them alike, and the ratios to the floor hold.
+ */
+async function pushes(browser, rate) {
+  const open = [];
   try {
-    await openApp(page, bases[sc.kind], sc.path, { splash: sc.kind === 'app' });
-    await page.waitForTimeout(500);
-    for (let i = 0; i < TAPS; i++) {
-      if (sc.tabs) {
-        const [tap, done] = sc.tabs[i % 2];
-        out.push(await timedTap(page, tap, done));
-      } else {
-        out.push(await timedTap(page, sc.tap, sc.done));
-        await tapAt(page, btn('Back'));
-        await waitShown(page, sc.done, false);
-      }
-      await page.waitForTimeout(250);
+    for (const [name, sc] of Object.entries(PUSHES)) {
+      const p = await newPage(browser, rate);
+      open.push({ name, sc, ...p, out: [] });
+      await openApp(p.page, bases[sc.kind], sc.path, { splash: sc.kind === 'app' });
     }
-    if (problems.length) throw new Error(`${name}: ${problems.join('; ')}`);
-    return out;
+    await open[0].page.waitForTimeout(500);
+    for (let i = 0; i < TAPS; i++) {
+      for (const { sc, page, out } of i % 2 ? [...open].reverse() : open) {
+        if (sc.tabs) {
+          const [tap, done] = sc.tabs[i % 2];
+          out.push(await timedTap(page, tap, done));
+        } else {
+          out.push(await timedTap(page, sc.tap, sc.done));
+          await tapAt(page, btn('Back'));
+          await waitShown(page, sc.done, false);
+        }
+        await page.waitForTimeout(250);
+      }
+    }
+    for (const { name, problems } of open)
+      if (problems.length) throw new Error(`${name}: ${problems.join('; ')}`);
+    return Object.fromEntries(open.map(({ name, out }) => [name, out]));
   } finally {
-    await context.close();
+    for (const { context } of open) await context.close();
   }
 }
 
@@ -283,9 +293,9 @@ try {
       for (let i = 0; i < LOADS; i++) runs.push(await load(browser, kind, rate));
       results.loads[`${kind}@${rate}`] = runs;
     }
-    for (const name of Object.keys(PUSHES)) {
-      log(`taps: ${name} at ${rate}x`);
-      results.pushes[`${name}@${rate}`] = await pushes(browser, name, rate);
+    log(`taps: ${Object.keys(PUSHES).join(', ')} in turns at ${rate}x`);
+    for (const [name, out] of Object.entries(await pushes(browser, rate))) {
+      results.pushes[`${name}@${rate}`] = out;
     }
     for (const name of Object.keys(ANIMS)) {
       log(`frames: ${name} at ${rate}x`);
