@@ -122,3 +122,20 @@ test('every picture on the screens that show them loads and fills its box', asyn
     await expect.poll(async () => [...new Set(await state())], { message: path }).toEqual(['loaded fills']);
   }
 });
+
+// The other tabs' pages are built ahead in the browser: a tab shown again must still be a new page.
+for (const pause of [0, 2000]) {
+  test(`a tab shown again starts afresh, ${pause} ms after leaving it`, async ({ page }) => {
+    await openApp(page, '/');
+    const number = page.getByRole('textbox', { name: 'Mobile Number' });
+    await number.fill('5551234567');
+    await page.getByRole('tab', { name: 'Offers' }).click();
+    await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+    await page.waitForTimeout(pause);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(number).toHaveValue('');
+    // Only the shown page is there for the keyboard and screen readers.
+    await expect(page.getByRole('heading', { name: 'Offers' })).toHaveCount(0);
+  });
+}

@@ -12,8 +12,8 @@ import {
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -27,12 +27,15 @@ import { ChangeNotifier } from './kadrel/model';
 import {
   createRouter,
   KdPage,
+  KdPageSlot,
   NOT_FOUND,
   type KdRouter,
   type RouteViews,
   type TabRouteName,
+  usePageFocused,
 } from './kadrel/nav/nav';
 import { createKdStackNavigator } from './kadrel/nav/stack';
+import { buildAhead, initialTabSlots, nextToBuild, selectTab } from './kadrel/nav/tab_slots';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
@@ -101,10 +104,29 @@ function tabMap(): Tab[] {
   ];
 }
 
+// In the browser the shell builds the other tabs' pages ahead, hidden, so a
+// switch only shows one; phones build the tab's page on the switch.
+const TABS_AHEAD = Platform.OS === 'web';
+const TAB_NAMES = tabMap().map((t) => t.name);
+
+/** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
+const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
+  const page = useMemo(() => <Page />, [Page]);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? null : styles.aheadPage]}
+      aria-hidden={!shown || undefined}
+    >
+      <KdPageSlot shown={shown}>{page}</KdPageSlot>
+    </View>
+  );
+});
+
 /** The shell: one tab page under a floating bottom bar. */
 export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName }) {
   const theme = KadrelTheme.of();
-  const [currentPageName, setCurrentPageName] = useState<TabRouteName>(initialPageName ?? 'HomePage');
+  const [state, setState] = useState(() => initialTabSlots<TabRouteName>(initialPageName ?? 'HomePage'));
+  const currentPageName = state.current;
   const insets = useSafeAreaInsets();
   const tabs = tabMap();
   const currentIndex = Math.max(
@@ -114,11 +136,25 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
   const { Page } = tabs[currentIndex]!;
   // The page runs under the bar and is told there is no bottom inset.
   const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  // Only the shell on screen builds ahead: one pushed or built ahead itself waits until it shows.
+  const focused = usePageFocused();
+  const ahead = TABS_AHEAD && focused ? nextToBuild(state, TAB_NAMES) : null;
+  useEffect(() => (ahead ? whenIdle(() => setState((s) => buildAhead(s, ahead))) : undefined), [ahead]);
   return (
     <View style={[styles.shell, { backgroundColor: theme.primaryBackground }]}>
       <SafeAreaInsetsContext.Provider value={pageInsets}>
-        {/* A new key per tab: switching creates the page afresh. */}
-        <Page key={currentPageName} />
+        {TABS_AHEAD ? (
+          tabs.map(({ name, Page: TabPage }) => {
+            const slot = state.slots[name];
+            // A new key per instance: a tab is never shown twice with the same page.
+            return slot ? (
+              <TabSlotView key={`${name}:${slot.gen}`} Page={TabPage} shown={name === currentPageName} />
+            ) : null;
+          })
+        ) : (
+          // A new key per tab: switching creates the page afresh.
+          <Page key={currentPageName} />
+        )}
       </SafeAreaInsetsContext.Provider>
       <View
         role="tablist"
@@ -133,7 +169,7 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
               role="tab"
               aria-selected={selected}
               aria-label={tab.label}
-              onPress={() => setCurrentPageName(tabs[i]!.name)}
+              onPress={() => setState((s) => selectTab(s, tab.name))}
               style={styles.barItem}
             >
               <MaterialIcons name={tab.icon} size={30} color={color} />
@@ -418,6 +454,8 @@ const styles = StyleSheet.create({
   },
   splashImage: { width: 200, height: 300 },
   shell: { flex: 1 },
+  // react-native-web passes it through; React Native's types do not list it.
+  aheadPage: { visibility: 'hidden' } as ViewStyle,
   underSplash: { opacity: 0 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bar: {

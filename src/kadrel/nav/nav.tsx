@@ -333,5 +333,49 @@ export function usePageFocused(): boolean {
  */
 export function usePreloadNext(name: PreloadName): void {
   const router = useContext(PageRouterContext);
-  useEffect(() => router?.preloadNext(name), [router, name]);
+  const slot = useContext(PageSlotContext);
+  useEffect(() => {
+    if (!router) return;
+    if (!slot) return router.preloadNext(name);
+    // A page built ahead in a slot names its next push only while it shows.
+    let undo: (() => void) | null = null;
+    const sync = () => {
+      if (slot.shown && !undo) undo = router.preloadNext(name);
+      else if (!slot.shown && undo) {
+        undo();
+        undo = null;
+      }
+    };
+    slot.listeners.add(sync);
+    sync();
+    return () => {
+      slot.listeners.delete(sync);
+      undo?.();
+    };
+  }, [router, name, slot]);
+}
+
+/** Whether a slot's page is the one shown; read through listeners, so the page is not re-rendered. */
+type SlotStore = { shown: boolean; listeners: Set<() => void> };
+
+const PageSlotContext = createContext<SlotStore | null>(null);
+
+/**
+ * Holds a page that may be built ahead, hidden, beside the shown one (the
+ * shell's tab pages in the browser). While hidden it is not focused, so it
+ * owns no overlay, and the push it names as likely waits until it shows.
+ */
+export function KdPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [store] = useState<SlotStore>(() => ({ shown, listeners: new Set() }));
+  useLayoutEffect(() => {
+    if (store.shown === shown) return;
+    store.shown = shown;
+    for (const listener of [...store.listeners]) listener();
+  }, [store, shown]);
+  const outer = useContext(PageFocusContext);
+  return (
+    <PageSlotContext.Provider value={store}>
+      <PageFocusContext.Provider value={outer && shown}>{children}</PageFocusContext.Provider>
+    </PageSlotContext.Provider>
+  );
 }
