@@ -13,7 +13,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { memo, StrictMode, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -34,6 +34,7 @@ import {
   type TabRouteName,
   usePageFocused,
 } from './kadrel/nav/nav';
+import { hiddenPage } from './kadrel/nav/hidden_page';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab } from './kadrel/nav/tab_slots';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
@@ -113,10 +114,7 @@ const TAB_NAMES = tabMap().map((t) => t.name);
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
   const page = useMemo(() => <Page />, [Page]);
   return (
-    <View
-      style={[StyleSheet.absoluteFill, shown ? null : styles.aheadPage]}
-      aria-hidden={!shown || undefined}
-    >
+    <View style={[StyleSheet.absoluteFill, shown ? null : hiddenPage]} aria-hidden={!shown || undefined}>
       <KdPageSlot shown={shown}>{page}</KdPageSlot>
     </View>
   );
@@ -454,8 +452,6 @@ const styles = StyleSheet.create({
   },
   splashImage: { width: 200, height: 300 },
   shell: { flex: 1 },
-  // react-native-web passes it through; React Native's types do not list it.
-  aheadPage: { visibility: 'hidden' } as ViewStyle,
   underSplash: { opacity: 0 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bar: {

@@ -1,9 +1,10 @@
 import type { Descriptor, ParamListBase, RouteProp, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { afterFrame } from '../util';
+import { hiddenPage } from './hidden_page';
 import { stableOrder } from './stack_order';
 
 type StackDescriptor = Descriptor<
@@ -65,7 +66,7 @@ const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDesc
   useEffect(() => (lingering ? afterFrame(() => setLingering(false)) : undefined), [lingering]);
   return (
     <View
-      style={[StyleSheet.absoluteFill, shown ? styles.top : null, shown || lingering ? null : styles.hidden]}
+      style={[StyleSheet.absoluteFill, shown ? styles.top : null, shown || lingering ? null : hiddenPage]}
       aria-hidden={!shown}
     >
       {descriptor.render()}
@@ -76,6 +77,4 @@ const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDesc
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { zIndex: 1 },
-  // react-native-web passes it through; React Native's types do not list it.
-  hidden: { visibility: 'hidden' } as ViewStyle,
 });
