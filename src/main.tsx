@@ -36,7 +36,7 @@ import {
 } from './kadrel/nav/nav';
 import { hiddenPage } from './kadrel/nav/hidden_page';
 import { createKdStackNavigator } from './kadrel/nav/stack';
-import { buildAhead, initialTabSlots, nextToBuild, selectTab } from './kadrel/nav/tab_slots';
+import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
@@ -120,6 +120,26 @@ const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: Component
   );
 });
 
+/**
+ * Builds tab `name`'s page ahead in idle time, once the shell is on screen: a
+ * shell pushed or built ahead itself waits. A leaf of its own, so a push over
+ * the shell re-renders nothing of it.
+ */
+function BuildAhead({
+  name,
+  build,
+}: {
+  name: TabRouteName;
+  build: (update: (s: TabSlots<TabRouteName>) => TabSlots<TabRouteName>) => void;
+}) {
+  const focused = usePageFocused();
+  useEffect(
+    () => (focused ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
+    [focused, name, build],
+  );
+  return null;
+}
+
 /** The shell: one tab page under a floating bottom bar. */
 export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName }) {
   const theme = KadrelTheme.of();
@@ -134,12 +154,10 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
   const { Page } = tabs[currentIndex]!;
   // The page runs under the bar and is told there is no bottom inset.
   const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
-  // Only the shell on screen builds ahead: one pushed or built ahead itself waits until it shows.
-  const focused = usePageFocused();
-  const ahead = TABS_AHEAD && focused ? nextToBuild(state, TAB_NAMES) : null;
-  useEffect(() => (ahead ? whenIdle(() => setState((s) => buildAhead(s, ahead))) : undefined), [ahead]);
+  const ahead = TABS_AHEAD ? nextToBuild(state, TAB_NAMES) : null;
   return (
     <View style={[styles.shell, { backgroundColor: theme.primaryBackground }]}>
+      {ahead ? <BuildAhead name={ahead} build={setState} /> : null}
       <SafeAreaInsetsContext.Provider value={pageInsets}>
         {TABS_AHEAD ? (
           tabs.map(({ name, Page: TabPage }) => {

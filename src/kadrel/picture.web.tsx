@@ -11,7 +11,7 @@ type Resolved = { uri: string | null; size: ImageStyle | null };
 // Our pictures are a few bundled assets: each is looked up once.
 const byAsset = new Map<number, Resolved>();
 
-export function resolvePicture(source: ImageSourcePropType | undefined): Resolved {
+function resolvePicture(source: ImageSourcePropType | undefined): Resolved {
   if (typeof source === 'number') {
     let r = byAsset.get(source);
     if (!r) {
