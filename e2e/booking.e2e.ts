@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, onScreen, openApp, shot, test } from './fixtures';
 
 const DONE = 'Your booking has been Completed Successfully';
 const DESCRIPTION_START = 'A Lobby And A Reception Are Available ToGuests';
@@ -25,7 +25,7 @@ test('from the hotel details through the form and payment to the confirmation an
   await openApp(page, '/bookingScreen');
   await expect(page.getByRole('tab', { name: 'Select Room' })).toHaveAttribute('aria-selected', 'true');
   // The next screen is built hidden ahead of time: count what is shown.
-  await expect(page.getByText('Check In', { exact: true }).filter({ visible: true })).toHaveCount(2);
+  await expect(onScreen(page, page.getByText('Check In', { exact: true }))).toHaveCount(2);
   await shot(page, 'booking-details');
   await checkA11y(page);
 
@@ -162,22 +162,14 @@ for (const { path, texts } of [
     // The card's inner right edge: 16 of panel margin and its 1-wide border.
     const cardRight = 320 - 16 - 1;
     for (const text of texts) {
-      const box = (await page
-        .getByText(text, { exact: true })
-        .filter({ visible: true })
+      const box = (await onScreen(page, page.getByText(text, { exact: true }))
         .last()
         .boundingBox())!;
       expect(box.x + box.width, text).toBeLessThanOrEqual(cardRight);
     }
     // Nor may the stars cover "View Image".
-    const stars = (await page
-      .getByRole('img', { name: '4 stars' })
-      .filter({ visible: true })
-      .last()
-      .boundingBox())!;
-    const link = (await page
-      .getByText('View Image', { exact: true })
-      .filter({ visible: true })
+    const stars = (await page.getByRole('img', { name: '4 stars' }).last().boundingBox())!;
+    const link = (await onScreen(page, page.getByText('View Image', { exact: true }))
       .last()
       .boundingBox())!;
     expect(stars.x + stars.width).toBeLessThanOrEqual(link.x);

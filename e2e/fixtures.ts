@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,6 +43,14 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   // A deep link keeps the start page (with its own hidden splash) under the top page.
   await expect(page.getByTestId('splash').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+}
+
+/**
+ * Those of `locator` on the page a person sees. Pages built ahead or covered
+ * stay laid out off screen, `aria-hidden`, and Playwright counts them as visible.
+ */
+export function onScreen(page: Page, locator: Locator): Locator {
+  return locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

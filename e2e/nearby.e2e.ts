@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, onScreen, openApp, shot, test } from './fixtures';
 
 // The export must be built with E2E_FAKE_MAPS_KEY=1, or no map script is asked for.
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?**';
@@ -35,7 +35,7 @@ test('from the search, the nearby map opens at its start on a grey panel, pans, 
   expect(options).toMatchObject({ center: { lat: 13.106061, lng: -59.613158 }, zoom: 14 });
 
   // The bar is red on the grey panel, and it is not a control.
-  const bar = page.getByText('Hotel nearby', { exact: true }).filter({ visible: true });
+  const bar = onScreen(page, page.getByText('Hotel nearby', { exact: true }));
   await expect(page.getByRole('button', { name: 'Hotel nearby' })).toHaveCount(0);
   const barBox = (await bar.boundingBox())!;
   const colours = await page.evaluate(

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, onScreen, openApp, shot, test } from './fixtures';
 
 // A known "today" (the clock runs on from it), so the calendar's days are known.
 const TODAY = new Date(2026, 5, 15, 10, 30);
@@ -61,7 +61,7 @@ test('pick dates in the calendar, search, and come back to the same entries', as
   await expect(page.getByRole('button', { name: 'Check in date, Jun 20, 2026' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Room, 3' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Meals, Lunch + Dinner' })).toBeVisible();
-  await expect(page.getByText('2', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(onScreen(page, page.getByText('2', { exact: true }))).toBeVisible();
 });
 
 test('the search form keeps to its sizes at phone width, and clear of the tab bar', async ({ page }) => {

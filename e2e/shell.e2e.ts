@@ -75,14 +75,18 @@ test('only the shown page takes taps, the keyboard and screen readers', async ({
     await page.keyboard.press('Tab');
     expect(await onShownPage()).toBe(true);
   }
-  // A tap where the hidden list has its sort button lands on the search.
+  // A tap anywhere on the screen lands on the search, never on the hidden list.
   const sort = page.getByRole('button', { name: 'Sort By', includeHidden: true });
-  const box = (await sort.boundingBox())!;
-  const hit = await page.evaluate(
-    ([x, y]) => !document.elementFromPoint(x, y)?.closest('[aria-hidden="true"]'),
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  expect(hit).toBe(true);
+  expect(await sort.evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+  const taps = await page.evaluate(() => {
+    const hits: boolean[] = [];
+    for (let x = 5; x < innerWidth; x += 40)
+      for (let y = 5; y < innerHeight; y += 40)
+        hits.push(!!document.elementFromPoint(x, y)?.closest('[inert]'));
+    return { count: hits.length, hidden: hits.filter(Boolean).length };
+  });
+  expect(taps.count).toBeGreaterThan(100);
+  expect(taps.hidden).toBe(0);
   await page.getByRole('button', { name: 'Hotel Search' }).click();
   await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hotel Search' })).toHaveCount(0);

@@ -34,7 +34,7 @@ import {
   type TabRouteName,
   usePageFocused,
 } from './kadrel/nav/nav';
-import { hiddenPage } from './kadrel/nav/hidden_page';
+import { PageLayer, pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
@@ -114,9 +114,9 @@ const TAB_NAMES = tabMap().map((t) => t.name);
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
   const page = useMemo(() => <Page />, [Page]);
   return (
-    <View style={[StyleSheet.absoluteFill, shown ? null : hiddenPage]} aria-hidden={!shown || undefined}>
+    <PageLayer shown={shown}>
       <KdPageSlot shown={shown}>{page}</KdPageSlot>
-    </View>
+    </PageLayer>
   );
 });
 
@@ -156,7 +156,7 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
   const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   const ahead = TABS_AHEAD ? nextToBuild(state, TAB_NAMES) : null;
   return (
-    <View style={[styles.shell, { backgroundColor: theme.primaryBackground }]}>
+    <View style={[styles.shell, pageLayersHolder, { backgroundColor: theme.primaryBackground }]}>
       {ahead ? <BuildAhead name={ahead} build={setState} /> : null}
       <SafeAreaInsetsContext.Provider value={pageInsets}>
         {TABS_AHEAD ? (

@@ -2,10 +2,11 @@
 // person would tap, timing a tap to the frame that shows its result, and
 // watching frames while something animates. Everything stays in the page.
 export function installProbe() {
-  // Laid out and not hidden; it may be scrolled out of view.
+  // Laid out, not hidden and not moved off to a side (the app parks hidden
+  // pages there); it may be scrolled out of view above or below.
   const rendered = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.width <= 0 || r.height <= 0 || r.right <= 0 || r.left >= innerWidth) return false;
     return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
   };
   const visible = (el) => {
