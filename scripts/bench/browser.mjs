@@ -7,46 +7,26 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../chromium.mjs';
+
+export { chromiumPath, PHONE };
+
 export const repo = resolve(import.meta.dirname, '../..');
 export const SPLASH_MS = 3000;
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  colorScheme: 'light',
-};
 
 const fakeMapsPath = join(repo, 'e2e/fake_google_maps.js');
 export const fakeMaps = existsSync(fakeMapsPath) ? readFileSync(fakeMapsPath, 'utf8') : null;
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  throw new Error('chromium is not on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Timers and frames of a hidden page would be throttled otherwise.
+// Timers and frames of a page in the background would be throttled otherwise.
+export const BENCH_ARGS = [
+  ...CHROMIUM_ARGS,
   '--disable-background-timer-throttling',
   '--disable-renderer-backgrounding',
   '--disable-backgrounding-occluded-windows',
 ];
 
 export function launch(extraArgs = []) {
-  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...BENCH_ARGS, ...extraArgs] });
 }
 
 /**

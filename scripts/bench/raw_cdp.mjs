@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CHROMIUM_ARGS, chromiumPath } from './browser.mjs';
+import { BENCH_ARGS, chromiumPath } from './browser.mjs';
 
 class Connection {
   constructor(child) {
@@ -169,7 +169,7 @@ export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
       '--remote-debugging-pipe',
       '--no-sandbox',
       '--no-default-browser-check',
-      ...CHROMIUM_ARGS,
+      ...BENCH_ARGS,
       `--user-data-dir=${profile}`,
       ...args,
       'about:blank',
