@@ -88,6 +88,8 @@ export const LEAK_RUNS = [
   },
 ];
 
+const SETTLE_MS = 1000;
+
 async function sample(page, cdp, cycle) {
   // The test fake for the maps script keeps every map it made; that is the fake's, not the app's.
   // So are the browser's resource-timing entries, one per image shown.
@@ -140,7 +142,7 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
   try {
     await page.addInitScript(installProbe);
     await openApp(page, base, run.path);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
     const series = [await sample(page, cdp, 0)];
     let early = null;
     let grew = [];
@@ -157,6 +159,9 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
         }
       }
       if (c % 10 === 0 || c === cycles) {
+        // Idle work (the next screen built ahead) lands first, so that every
+        // count sees the same pages and not a moment between two commits.
+        await page.waitForTimeout(SETTLE_MS);
         series.push(await sample(page, cdp, c));
         if (c === 10) early = await heapByConstructor(cdp);
         if (c % 50 === 0) log(`${run.name} on ${base}: ${c}/${cycles}`);
