@@ -9,6 +9,27 @@ const btn = (name, prefix = false) => ({ role: 'button', name, prefix });
 const modalOpen = () => document.querySelectorAll('[aria-modal="true"]').length > 0;
 const modalGone = () => document.querySelectorAll('[aria-modal="true"]').length === 0;
 
+/**
+ * Installed into a leak run's page: the last changes of the tap shield and of
+ * the address, for the report when a step times out.
+ */
+function recordTimeline() {
+  const log = [];
+  window.__leakTimeline = log;
+  let last = '';
+  const note = () => {
+    const now = `${document.querySelector('[data-testid="tap-shield"]') ? 'shield' : '-'} ${location.pathname}`;
+    if (now === last) return;
+    last = now;
+    log.push(`${Math.round(performance.now())} ${now}`);
+    if (log.length > 30) log.shift();
+  };
+  addEventListener('DOMContentLoaded', () => {
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
+  });
+  addEventListener('popstate', note);
+}
+
 async function tapAt(page, query) {
   // After a page change the app holds taps back for a transition's length.
   await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'), null, {
@@ -141,6 +162,7 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
   });
   try {
     await page.addInitScript(installProbe);
+    await page.addInitScript(recordTimeline);
     await openApp(page, base, run.path);
     await page.waitForTimeout(SETTLE_MS);
     const series = [await sample(page, cdp, 0)];
@@ -153,8 +175,12 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
         } catch (e) {
           const shot = `bench-out/leak-failure-${run.name.replace(/\W+/g, '-')}.png`;
           await page.screenshot({ path: shot }).catch(() => {});
+          const timeline = await page
+            .evaluate(() => `${Math.round(performance.now())} now; ${window.__leakTimeline.join('; ')}`)
+            .catch(() => 'none');
           throw new Error(
-            `${run.name}: round ${c}, step ${i + 1} failed on ${await page.url()} (see ${shot}): ${e.message}`,
+            `${run.name}: round ${c}, step ${i + 1} failed on ${await page.url()} (see ${shot}): ${e.message}` +
+              `\n  page problems: ${problems.join('; ') || 'none'}\n  shield and address (ms): ${timeline}`,
           );
         }
       }
