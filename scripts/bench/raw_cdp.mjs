@@ -106,6 +106,10 @@ class RawPage {
   async waitForFunction(fn, arg = undefined, { timeout = 30_000, polling = 50 } = {}) {
     const until = Date.now() + timeout;
     for (;;) {
+      // Taken before asking: the runs share this process, and one of them
+      // parsing a heap snapshot can stall it for seconds. An answer given
+      // before such a stall must not count as one given after the deadline.
+      const late = Date.now() > until;
       let value = null;
       try {
         value = await this.evaluate(fn, arg ?? undefined);
@@ -113,7 +117,7 @@ class RawPage {
         // The page may be navigating: the next poll asks again.
       }
       if (value) return value;
-      if (Date.now() > until) throw new Error(`waitForFunction timed out after ${timeout} ms`);
+      if (late) throw new Error(`waitForFunction timed out after ${timeout} ms`);
       await sleep(polling);
     }
   }
