@@ -13,7 +13,8 @@ export function PageLayer({ shown, children }: PageLayerProps) {
   );
 }
 
-export const pageLayersHolder = StyleSheet.create({ style: { overflow: 'hidden' } }).style;
+// Nothing is parked off screen here, so there is nothing to clip.
+export const pageLayersHolder = StyleSheet.create({ style: {} }).style;
 
 const styles = StyleSheet.create({
   away: { display: 'none' },
