@@ -150,7 +150,11 @@ export async function runMonkey(
           polling: 100,
         },
       )
-      .catch(() => problems.push(`the app did not come back after the splash at ${page.url()}`));
+      .catch(() => {
+        // A history back that leaves the app may land only after the check above.
+        if (page.url().startsWith(origin))
+          problems.push(`the app did not come back after the splash at ${page.url()}`);
+      });
   };
 
   const open = async (path) => {
