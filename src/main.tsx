@@ -34,7 +34,7 @@ import {
   type TabRouteName,
   usePageFocused,
 } from './kadrel/nav/nav';
-import { PageLayer, pageLayersHolder } from './kadrel/nav/page_layer';
+import { pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
 import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
@@ -113,11 +113,7 @@ const TAB_NAMES = tabMap().map((t) => t.name);
 /** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
   const page = useMemo(() => <Page />, [Page]);
-  return (
-    <PageLayer shown={shown}>
-      <KdPageSlot shown={shown}>{page}</KdPageSlot>
-    </PageLayer>
-  );
+  return <KdPageSlot shown={shown}>{page}</KdPageSlot>;
 });
 
 /**

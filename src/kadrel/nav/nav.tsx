@@ -22,6 +22,7 @@ import {
 
 import { whenIdle } from '../util';
 
+import { PageLayer } from './page_layer';
 import { raiseTapShield } from './tap_shield';
 
 /** The route names of the table, in table order. */
@@ -362,8 +363,9 @@ const PageSlotContext = createContext<SlotStore | null>(null);
 
 /**
  * Holds a page that may be built ahead, hidden, beside the shown one (the
- * shell's tab pages in the browser). While hidden it is not focused, so it
- * owns no overlay, and the push it names as likely waits until it shows.
+ * shell's tab pages in the browser), on a `PageLayer` of its own. While
+ * hidden it is not focused, so it owns no overlay, and the push it names as
+ * likely waits until it shows.
  */
 export function KdPageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [store] = useState<SlotStore>(() => ({ shown, listeners: new Set() }));
@@ -374,8 +376,10 @@ export function KdPageSlot({ shown, children }: { shown: boolean; children: Reac
   }, [store, shown]);
   const outer = useContext(PageFocusContext);
   return (
-    <PageSlotContext.Provider value={store}>
-      <PageFocusContext.Provider value={outer && shown}>{children}</PageFocusContext.Provider>
-    </PageSlotContext.Provider>
+    <PageLayer shown={shown}>
+      <PageSlotContext.Provider value={store}>
+        <PageFocusContext.Provider value={outer && shown}>{children}</PageFocusContext.Provider>
+      </PageSlotContext.Provider>
+    </PageLayer>
   );
 }
