@@ -34,6 +34,15 @@ const IMAGES = [
 
 const JPEG_QUALITY = 0.85;
 
+// ---- web app icons: the manifest's (public/manifest.webmanifest), drawn
+// from the splash tag. Name, size, maskable; written to public/icons/.
+const webIconDir = join(root, 'public', 'icons');
+const WEB_APP_ICONS = [
+  ['zivanta-192.png', 192, false],
+  ['zivanta-512.png', 512, false],
+  ['zivanta-maskable-512.png', 512, true],
+];
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -1007,6 +1016,29 @@ function paint(name, width, height, mime, quality) {
     drawText(ctx, 'BOOK NOW', 138, 347, 19, { align: 'center', weight: 0.2 });
   }
 
+  // ---- web app icons: the splash tag on a square. A maskable icon is cropped
+  // by the launcher to any shape inside the middle circle (80 % across), so
+  // it fills the square and keeps the tag inside that circle.
+  function webAppIcon(ctx, size, maskable) {
+    // the tag with its string spans about 304 x 570 of its 400 x 600 frame
+    const tagHeight = 570;
+    const scale = (size * (maskable ? 0.66 : 0.92)) / tagHeight;
+    ctx.save();
+    ctx.translate(size / 2, size / 2);
+    ctx.scale(scale, scale);
+    ctx.translate(-200, -295);
+    splashTag(ctx);
+    ctx.restore();
+    if (maskable) {
+      // behind the tag and through its hole: a maskable icon is opaque
+      ctx.save();
+      ctx.globalCompositeOperation = 'destination-over';
+      ctx.fillStyle = WHITE;
+      ctx.fillRect(0, 0, size, size);
+      ctx.restore();
+    }
+  }
+
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -1034,6 +1066,9 @@ function paint(name, width, height, mime, quality) {
     'red-do.png': () => icon(() => nonRefundable(ctx)),
     'chargeble-fees.png': () => icon(() => changeableWithFees(ctx)),
     'not-refundable.png': () => icon(() => refundWithFees(ctx)),
+    'zivanta-192.png': () => webAppIcon(ctx, width, false),
+    'zivanta-512.png': () => webAppIcon(ctx, width, false),
+    'zivanta-maskable-512.png': () => webAppIcon(ctx, width, true),
   };
   if (mime === 'image/jpeg') {
     // JPEG has no alpha: start from an opaque canvas
@@ -1062,14 +1097,18 @@ async function main() {
     await context.route('**/*', (route) => route.abort());
     const page = await context.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const [name, width, height] of IMAGES) {
+    const draw = async (dir, name, width, height) => {
       const mime = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const args = JSON.stringify([name, width, height, mime, JPEG_QUALITY]).slice(1, -1);
       const dataUrl = await page.evaluate(`(${paint.toString()})(${args})`);
       const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-      writeFileSync(join(outDir, name), bytes);
+      writeFileSync(join(dir, name), bytes);
       console.log(`${name.padEnd(22)} ${width}x${height} ${(bytes.length / 1024).toFixed(1)} KB`);
-    }
+    };
+    for (const [name, width, height] of IMAGES) await draw(outDir, name, width, height);
+    // ---- web app icons
+    mkdirSync(webIconDir, { recursive: true });
+    for (const [name, size] of WEB_APP_ICONS) await draw(webIconDir, name, size, size);
   } finally {
     await browser.close();
   }

@@ -18,6 +18,7 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
@@ -36,6 +37,7 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     const headers = { 'Content-Type': type };
     if (target.includes('/_expo/') || target.includes('/assets/'))
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    // Never cached for long, sw.js above all: the browser learns of a new build through it.
     else headers['Cache-Control'] = 'no-cache';
     res.writeHead(200, headers);
     createReadStream(target).pipe(res);

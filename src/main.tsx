@@ -46,6 +46,7 @@ import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
 import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
 import { Picture } from './kadrel/picture';
+import { registerServiceWorker } from './kadrel/service_worker';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -446,6 +447,8 @@ function removeBootSplash(): void {
 }
 
 export function main(): void {
+  // A new build may take over only while the splash is up.
+  registerServiceWorker(() => AppStateNotifier.instance.showingSplashImage);
   registerRootComponent(() =>
     __DEV__ ? (
       <StrictMode>
