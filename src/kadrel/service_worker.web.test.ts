@@ -1,0 +1,177 @@
+// The page's side of the offline copy, against a stand-in for the browser's
+// service worker container (the browser tests run the real one).
+import { registerServiceWorker as registerOnPhone } from './service_worker';
+import { registerServiceWorker } from './service_worker.web';
+
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  postMessage = jest.fn();
+  become(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+class FakeRegistration extends EventTarget {
+  installing: FakeWorker | null = null;
+  waiting: FakeWorker | null = null;
+  /** The browser found a new sw.js and starts installing it. */
+  found(): FakeWorker {
+    this.installing = new FakeWorker();
+    this.dispatchEvent(new Event('updatefound'));
+    return this.installing;
+  }
+}
+
+class FakeContainer extends EventTarget {
+  constructor(
+    public controller: object | null,
+    public registration = new FakeRegistration(),
+  ) {
+    super();
+  }
+  register = jest.fn((_url: string) => Promise.resolve(this.registration));
+  /** Another worker now answers the page. */
+  takenOver(): void {
+    this.controller = {};
+    this.dispatchEvent(new Event('controllerchange'));
+  }
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+const SKIP = { type: 'SKIP_WAITING' };
+
+let reload: jest.Mock;
+let page: EventTarget;
+const saved = { env: process.env.NODE_ENV, globals: {} as Record<string, PropertyDescriptor | undefined> };
+
+function setGlobal(name: string, value: unknown): void {
+  if (!(name in saved.globals)) saved.globals[name] = Object.getOwnPropertyDescriptor(globalThis, name);
+  Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}
+
+/** A production page (loaded, unless `readyState` says otherwise) whose browser has `container`. */
+function browserWith(container: FakeContainer | undefined, readyState = 'complete'): void {
+  (process.env as Record<string, string>).NODE_ENV = 'production';
+  reload = jest.fn();
+  page = new EventTarget();
+  setGlobal('navigator', container ? { serviceWorker: container } : {});
+  setGlobal('document', { readyState });
+  setGlobal('window', Object.assign(page, { location: { reload } }) as unknown as Window & typeof globalThis);
+}
+
+afterEach(() => {
+  (process.env as Record<string, string | undefined>).NODE_ENV = saved.env;
+  for (const [name, descriptor] of Object.entries(saved.globals)) {
+    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    else delete (globalThis as Record<string, unknown>)[name];
+  }
+  saved.globals = {};
+});
+
+describe('registration', () => {
+  it.each(['development', 'test'])('registers nothing in a %s build', async (env) => {
+    const container = new FakeContainer(null);
+    browserWith(container);
+    (process.env as Record<string, string>).NODE_ENV = env;
+    registerServiceWorker(() => true);
+    await flush();
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('registers nothing on a phone, whatever the build', async () => {
+    const container = new FakeContainer(null);
+    browserWith(container);
+    registerOnPhone(() => true);
+    await flush();
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('does without in a browser that has no service workers', () => {
+    browserWith(undefined);
+    expect(() => registerServiceWorker(() => true)).not.toThrow();
+  });
+
+  it("waits for the page's load, then registers /sw.js", async () => {
+    const container = new FakeContainer(null);
+    browserWith(container, 'loading');
+    registerServiceWorker(() => true);
+    expect(container.register).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('load'));
+    expect(container.register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it('a refused registration only leaves the page without its offline copy', async () => {
+    const container = new FakeContainer(null);
+    container.register.mockImplementation(() => Promise.reject(new Error('SecurityError')));
+    browserWith(container);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    registerServiceWorker(() => true);
+    await flush();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
+    log.mockRestore();
+  });
+});
+
+describe('a new build', () => {
+  it('the first worker taking the page serves the same build: no reload', async () => {
+    const container = new FakeContainer(null);
+    browserWith(container);
+    registerServiceWorker(() => true);
+    await flush();
+    container.takenOver();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  // [when it is installed, splash up?, let in and reloaded?]
+  it.each([
+    ['on an earlier visit', true, true],
+    ['on an earlier visit', false, false],
+    ['during this visit', true, true],
+    ['during this visit', false, false],
+  ])('installed %s, splash up %s: let in and reloaded once: %s', async (when, splashUp, letIn) => {
+    const container = new FakeContainer({});
+    const waiting = new FakeWorker();
+    if (when === 'on an earlier visit') {
+      waiting.state = 'installed';
+      container.registration.waiting = waiting;
+    }
+    browserWith(container);
+    registerServiceWorker(() => splashUp);
+    await flush();
+    if (when === 'during this visit') {
+      const worker = container.registration.found();
+      worker.postMessage = waiting.postMessage;
+      // as the browser does: the registration first, then the worker's state
+      container.registration.installing = null;
+      container.registration.waiting = worker;
+      worker.become('installed');
+    }
+    expect(waiting.postMessage.mock.calls).toEqual(letIn ? [[SKIP]] : []);
+    if (letIn) {
+      container.takenOver();
+      container.takenOver();
+      expect(reload).toHaveBeenCalledTimes(1);
+    } else expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a worker still installing is not let in yet', async () => {
+    const container = new FakeContainer({});
+    browserWith(container);
+    registerServiceWorker(() => true);
+    await flush();
+    const worker = container.registration.found();
+    worker.become('installing');
+    expect(worker.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('let in by another tab while this one is in use: this one reloads too, once', async () => {
+    const container = new FakeContainer({});
+    browserWith(container);
+    registerServiceWorker(() => false);
+    await flush();
+    container.takenOver();
+    container.takenOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
