@@ -295,13 +295,13 @@ test.describe('a new build', () => {
     }, site.oldEntry);
     expect(old).toEqual({ status: 200, type: expect.stringContaining('javascript') });
 
-    // The next visit: the app closed and opened again.
+    // The next visit: the app closed, then opened again.
     const context = page.context();
+    await page.close();
     const again = await context.newPage();
     const errors: string[] = [];
     again.on('pageerror', (e) => errors.push(e.message));
     again.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.close();
     await openApp(again, `${site.url}/`);
     await expect.poll(() => buildOf(again), { timeout: 20_000 }).toBe('next');
     await again.getByRole('tab', { name: 'Offers' }).click();
