@@ -1,7 +1,10 @@
 // The page's side of the offline copy, against a stand-in for the browser's
 // service worker container (the browser tests run the real one).
-import { registerServiceWorker as registerOnPhone } from './service_worker';
 import { registerServiceWorker } from './service_worker.web';
+
+// What a phone build gets: jest resolves modules as for iOS.
+const { registerServiceWorker: registerOnPhone } =
+  jest.requireActual<typeof import('./service_worker')>('./service_worker');
 
 class FakeWorker extends EventTarget {
   state: ServiceWorkerState = 'installing';
