@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   Keyboard,
   Modal,
@@ -75,7 +76,131 @@ type Entry = {
   settled: boolean;
   closing: boolean;
   resolve: (value: unknown) => void;
+  /** Takes it out of what a back press closes. */
+  leaveBack: () => void;
 };
+
+/**
+ * What a back press closes, top last: every open sheet, dialog and menu.
+ * `close` is left out for one that back must not close (it stays, and the
+ * back press is spent on it).
+ */
+type BackLayer = { close?: () => void };
+
+/**
+ * Back closes the top overlay before it leaves the page: the browser's back
+ * (through one history entry of our own, on top while anything is open) and
+ * Android's back button. An overlay closed by other means takes its entry
+ * back out, so no dead entry is left behind.
+ */
+class BackLayers {
+  private _layers: BackLayer[] = [];
+  private _entryPushed = false;
+  /** Pops of our own entry that we caused: nobody else should see them. */
+  private _ownPops = 0;
+  private _hardware: { remove: () => void } | null = null;
+
+  constructor() {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // A reload with our entry on top: the page under it has the same address and state.
+    if (isOwnEntry(window.history.state)) {
+      this._ownPops++;
+      window.history.back();
+    }
+    // In the capture phase, ahead of the router's own listener, which must not see these.
+    window.addEventListener('popstate', this._onPopState, true);
+  }
+
+  get count(): number {
+    return this._layers.length;
+  }
+
+  add(layer: BackLayer): () => void {
+    this._layers.push(layer);
+    this._sync();
+    return () => this.remove(layer);
+  }
+
+  remove(layer: BackLayer): void {
+    const i = this._layers.indexOf(layer);
+    if (i < 0) return;
+    this._layers.splice(i, 1);
+    this._sync();
+  }
+
+  /** A back press: closes the top layer if it may be closed; true when one was open. */
+  back(): boolean {
+    const top = this._layers[this._layers.length - 1];
+    if (!top) return false;
+    if (top.close) {
+      this._layers.pop();
+      top.close();
+    }
+    this._sync();
+    return true;
+  }
+
+  private _onPopState = (event: PopStateEvent) => {
+    if (this._ownPops > 0) {
+      this._ownPops--;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (!this._entryPushed || isOwnEntry(event.state)) return;
+    // The guest went back from our entry: that is a back press, not a page change.
+    this._entryPushed = false;
+    event.stopImmediatePropagation();
+    this.back();
+  };
+
+  private _sync(): void {
+    const open = this._layers.length > 0;
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      const history = window.history;
+      if (open && !this._entryPushed) {
+        // The router's own state goes along, so it still knows where it stands.
+        history.pushState({ ...(history.state as object), [OWN_ENTRY]: true }, '', window.location.href);
+        this._entryPushed = true;
+      } else if (!open && this._entryPushed) {
+        this._entryPushed = false;
+        // Only our own entry is taken out; if the router replaced it meanwhile, it is its.
+        if (isOwnEntry(history.state)) {
+          this._ownPops++;
+          history.back();
+        }
+      }
+      return;
+    }
+    // Registered while something is open, so it comes before the navigator's own handler.
+    if (open && !this._hardware) {
+      this._hardware = BackHandler.addEventListener('hardwareBackPress', () => this.back());
+    } else if (!open && this._hardware) {
+      this._hardware.remove();
+      this._hardware = null;
+    }
+  }
+}
+
+const OWN_ENTRY = '__kdOverlay__';
+
+function isOwnEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && OWN_ENTRY in state;
+}
+
+const backLayers = new BackLayers();
+
+/** While `open`, a back press calls `close` (and goes no further). */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return backLayers.add({ close: () => latest.current() });
+  }, [open]);
+}
 
 class OverlayStore extends ChangeNotifier {
   private _entries: readonly Entry[] = [];
@@ -103,7 +228,13 @@ class OverlayStore extends ChangeNotifier {
         settled: false,
         closing: false,
         resolve: resolve as (value: unknown) => void,
+        leaveBack: () => {},
       };
+      const dismissible =
+        kind === 'sheet'
+          ? ((options as ModalBottomSheetOptions).isDismissible ?? true)
+          : ((options as DialogOptions).barrierDismissible ?? true);
+      entry.leaveBack = backLayers.add({ close: dismissible ? () => this.close(id) : undefined });
       if (__DEV__ && this._hosts === 0) debugLog('overlay opened with no OverlayHost mounted');
       this.replace([...this._entries, entry]);
     });
@@ -114,6 +245,7 @@ class OverlayStore extends ChangeNotifier {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry || entry.settled) return;
     entry.settled = true;
+    entry.leaveBack();
     entry.resolve(result);
     this.replace(this._entries.map((e) => (e.id === id ? { ...e, settled: true, closing: true } : e)));
   }
@@ -141,7 +273,11 @@ class OverlayStore extends ChangeNotifier {
       if (this._hosts > 0) return;
       const open = this._entries;
       this._entries = [];
-      for (const e of open) if (!e.settled) e.resolve(undefined);
+      for (const e of open) {
+        if (e.settled) continue;
+        e.leaveBack();
+        e.resolve(undefined);
+      }
       if (open.length) this.notifyListeners();
     });
   }
