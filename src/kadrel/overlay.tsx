@@ -146,7 +146,16 @@ class BackLayers {
       event.stopImmediatePropagation();
       return;
     }
-    if (!this._entryPushed || isOwnEntry(event.state)) return;
+    if (isOwnEntry(event.state)) {
+      // Forward onto a spent entry of ours: nothing is open to go with it, so step off it.
+      if (!this._entryPushed && this._layers.length === 0) {
+        event.stopImmediatePropagation();
+        this._ownPops++;
+        window.history.back();
+      }
+      return;
+    }
+    if (!this._entryPushed) return;
     // The guest went back from our entry: that is a back press, not a page change.
     this._entryPushed = false;
     event.stopImmediatePropagation();
