@@ -382,6 +382,29 @@ function Layer({ entries, index }: { entries: readonly Entry[]; index: number })
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * A sheet that leaves less than this of the window above it hides all of the
+ * page but its top bar; a transparent barrier there would pass for the page.
+ */
+export const COVERING_STRIP = 112;
+
+const SheetCoversContext = createContext(false);
+
+/**
+ * Whether the sheet around the caller covers nearly the whole window (a
+ * short screen). Its barrier is then drawn, and a sheet with no control of
+ * its own may show a close control.
+ */
+export function useSheetCoversWindow(): boolean {
+  return useContext(SheetCoversContext);
+}
+
+function isTransparent(color: string): boolean {
+  if (color === 'transparent') return true;
+  // #RRGGBBAA and #RGBA with a zero alpha.
+  return /^#(?:[0-9a-f]{6}00|[0-9a-f]{3}0)$/i.test(color);
+}
+
 /** Fling speed (px/ms) that closes or keeps a sheet whatever the distance. */
 export const SHEET_FLING_VELOCITY = 0.7;
 
@@ -411,6 +434,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
   const barrier = useRef(new Animated.Value(0)).current;
   const height = useRef(0);
   const shown = useRef(false);
+  const [laidOutHeight, setLaidOutHeight] = useState(0);
 
   const dismiss = () => {
     if (dismissible) entry.navigator.pop();
@@ -433,6 +457,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
 
   const onLayout = (e: LayoutChangeEvent) => {
     height.current = e.nativeEvent.layout.height;
+    setLaidOutHeight(height.current);
     if (shown.current || entry.closing) return;
     shown.current = true;
     offset.setValue(height.current);
@@ -474,6 +499,10 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
   const visible = Platform.OS === 'web' ? win.height : win.height - keyboard;
   const sides = options.useSafeArea ? { left: insets.left, right: insets.right } : { left: 0, right: 0 };
   const label = options.label ?? 'Bottom Sheet';
+  // Above an open keyboard the home indicator is hidden already.
+  const bottomInset = keyboard > 0 ? 0 : insets.bottom;
+  const covers = laidOutHeight > 0 && visible - laidOutHeight < COVERING_STRIP;
+  const barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
 
   return (
     <OverlayModal label={label} onRequestClose={dismiss}>
@@ -488,16 +517,17 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
             sides,
             {
               bottom: keyboard,
+              paddingBottom: bottomInset,
               maxHeight: Math.max(0, visible - top),
               backgroundColor: options.backgroundColor ?? '#FFFFFF',
               transform: [{ translateY: offset }],
             },
           ]}
         >
-          {children}
+          <SheetCoversContext.Provider value={covers}>{children}</SheetCoversContext.Provider>
         </Animated.View>
         <Barrier
-          color={options.barrierColor ?? DEFAULT_BARRIER_COLOR}
+          color={covers && isTransparent(barrierColor) ? DEFAULT_BARRIER_COLOR : barrierColor}
           opacity={barrier}
           onPress={dismissible ? dismiss : undefined}
         />
