@@ -3,6 +3,7 @@ import {
   DeviceEventEmitter,
   Dimensions,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -155,9 +156,14 @@ describe('bottom sheet', () => {
       return { bottom, paddingBottom };
     };
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 336 } }));
+    // Each platform's own keyboard events.
+    const [show, hide] =
+      Platform.OS === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
+    act(() => DeviceEventEmitter.emit(show, { endCoordinates: { height: 336 } }));
     expect(place()).toEqual({ bottom: 336, paddingBottom: 0 });
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    act(() => DeviceEventEmitter.emit(hide, {}));
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
   });
 
