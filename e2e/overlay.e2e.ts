@@ -178,6 +178,19 @@ for (const { tile, close } of listSheets) {
   });
 }
 
+test('a sheet whose entry the router rewrote meanwhile still takes it out on closing', async ({ page }) => {
+  await openList(page);
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveCount(1);
+  // What the router does when its state changes but not its page (a screen built ahead lands).
+  await page.evaluate(() => history.replaceState({ id: history.state.id }, '', location.href));
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+});
+
 test('history back closes a menu first, then a sheet under it, then leaves the page', async ({ page }) => {
   await openList(page);
   await page.getByRole('button', { name: 'Filter' }).click();

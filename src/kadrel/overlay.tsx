@@ -96,6 +96,8 @@ type BackLayer = { close?: () => void };
 class BackLayers {
   private _layers: BackLayer[] = [];
   private _entryPushed = false;
+  /** The router's id for the page our entry was pushed over. */
+  private _routerId: unknown;
   /** Pops of our own entry that we caused: nobody else should see them. */
   private _ownPops = 0;
   private _hardware: { remove: () => void } | null = null;
@@ -109,10 +111,6 @@ class BackLayers {
     }
     // In the capture phase, ahead of the router's own listener, which must not see these.
     window.addEventListener('popstate', this._onPopState, true);
-  }
-
-  get count(): number {
-    return this._layers.length;
   }
 
   add(layer: BackLayer): () => void {
@@ -169,12 +167,16 @@ class BackLayers {
       const history = window.history;
       if (open && !this._entryPushed) {
         // The router's own state goes along, so it still knows where it stands.
+        this._routerId = routerId(history.state);
         history.pushState({ ...(history.state as object), [OWN_ENTRY]: true }, '', window.location.href);
         this._entryPushed = true;
       } else if (!open && this._entryPushed) {
         this._entryPushed = false;
-        // Only our own entry is taken out; if the router replaced it meanwhile, it is its.
-        if (isOwnEntry(history.state)) {
+        // Only our own entry is taken out. The router may have rewritten it meanwhile (a screen
+        // built ahead changes its state, not its page), dropping our mark but keeping its id;
+        // a page it pushed has an id of its own.
+        const rewritten = this._routerId !== undefined && routerId(history.state) === this._routerId;
+        if (isOwnEntry(history.state) || rewritten) {
           this._ownPops++;
           history.back();
         }
@@ -195,6 +197,10 @@ const OWN_ENTRY = '__kdOverlay__';
 
 function isOwnEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && OWN_ENTRY in state;
+}
+
+function routerId(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
 }
 
 const backLayers = new BackLayers();
