@@ -135,15 +135,151 @@ test('the country sheet: search, choose the United Kingdom, dismiss keeps the co
   await expect(chosen).toBeVisible();
 });
 
-test('a history back while a sheet is open takes the sheet along with its page', async ({ page }) => {
+/** The hotel list, pushed over the search screen, so that back has somewhere to go. */
+async function openList(page: Page) {
   await openApp(page, '/hotelSearchScreen');
   await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+}
+
+const listSheets = [
+  { tile: 'Sort By', close: (sheet: Locator) => sheet.getByRole('button', { name: 'Apply' }).click() },
+  { tile: 'Filter', close: (sheet: Locator) => sheet.getByRole('button', { name: 'Apply' }).click() },
+  { tile: 'Maps', close: (_sheet: Locator, page: Page) => page.mouse.click(195, 60) },
+] as const;
+
+for (const { tile, close } of listSheets) {
+  test(`history back closes the ${tile} sheet and stays on the list; closed by its own means, it leaves no entry`, async ({
+    page,
+  }) => {
+    await openList(page);
+    await page.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+    await expect(page.getByRole('button', { name: tile })).toBeVisible();
+
+    // Open again and close by the sheet's own control: the next back leaves the list.
+    await page.getByRole('button', { name: tile }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await close(sheet, page);
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+    await expect(page.getByRole('button', { name: 'Hotel Search' })).toBeVisible();
+    // Forward comes back to the list, with no sheet.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tile })).toBeVisible();
+  });
+}
+
+test('a sheet whose entry the router rewrote meanwhile still takes it out on closing', async ({ page }) => {
+  await openList(page);
   await page.getByRole('button', { name: 'Sort By' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveCount(1);
+  // What the router does when its state changes but not its page (a screen built ahead lands).
+  await page.evaluate(() => history.replaceState({ id: history.state.id }, '', location.href));
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+});
+
+test('history back closes a menu first, then a sheet under it, then leaves the page', async ({ page }) => {
+  await openList(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: /^Meals,/ }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+  await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+});
+
+test('history back closes the legacy menu and keeps its page', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
   await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await page.getByRole('button', { name: /Book/ }).first().click();
+  await expect(page).toHaveURL(/\/bookingScreen$/);
+  await page
+    .getByRole('button', { name: /^Book now/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/bookingNowScreen$/);
+  await page.getByRole('button', { name: /^Dialling code/ }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/bookingNowScreen$/);
+  // A choice closes the menu by its own means: no entry is left.
+  await page.getByRole('button', { name: /^Dialling code/ }).click();
+  await page.getByRole('menuitem', { name: '+99' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/bookingScreen$/);
+});
+
+test('history back closes the calendar and keeps the search screen; forward opens nothing', async ({
+  page,
+}) => {
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Check in date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+  // The calendar's entry is spent: forward neither reopens it nor stops on a dead entry.
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('Overlay');
+  await page.getByRole('button', { name: 'Check in date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+});
+
+test('back leaves the payment confirmation as it is; its close icon still closes it', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await page.getByRole('button', { name: /Book/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Book now/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Continue to pay' }).click();
+  await expect(page).toHaveURL(/\/paymentScreen$/);
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Your booking has been Completed Successfully')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/paymentScreen$/);
+  await expect(dialog.getByText('Your booking has been Completed Successfully')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/bookingNowScreen$/);
+});
+
+test('a reload with a sheet open shows the list; back then leaves it at once', async ({ page }) => {
+  await openList(page);
   await page.getByRole('button', { name: 'Sort By' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+  await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+  await expect(page.getByRole('button', { name: 'Hotel Search' })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { placeOverButton, KadrelDropDown, type KadrelDropDownProps } from './drop_down';
 import { FormFieldController } from './form_field_controller';
+import { describeStyledMenuPlacement } from './test_util/menu_placement';
 
 const options = ['Mr.', 'Mrs.', 'Miss.'];
 
@@ -104,21 +105,45 @@ test.each([
 
 describe('placeOverButton', () => {
   const button = { x: 20, y: 300, width: 100, height: 56 };
+  const none = { top: 0, bottom: 0 };
+  const phone = { top: 47, bottom: 34 };
   test.each([
-    ['room enough: over the button', button, 4, 844, 300],
+    ['room enough: over the button', button, 4, 844, none, 300, 844 - 16],
     [
       'near the bottom: moves up to end 8 above the edge',
       { ...button, y: 760 },
       4,
       844,
+      none,
       844 - 8 - (4 * 48 + 16),
+      844 - 16,
     ],
-    ['taller than the window: from the top margin, scrolling', button, 30, 600, 8],
-  ])('%s', (_name, b, items, windowHeight, top) => {
-    const place = placeOverButton(b, items, windowHeight);
+    [
+      'near the home indicator: ends 8 above it',
+      { ...button, y: 700 },
+      4,
+      844,
+      phone,
+      844 - 34 - 8 - (4 * 48 + 16),
+      844 - 34 - 47 - 16,
+    ],
+    ['taller than the window: from the top margin, scrolling', button, 30, 600, none, 8, 600 - 16],
+    [
+      'taller than the safe area: below the status bar, scrolling',
+      button,
+      30,
+      600,
+      phone,
+      47 + 8,
+      600 - 81 - 16,
+    ],
+  ])('%s', (_name, b, items, windowHeight, insets, top, maxHeight) => {
+    const place = placeOverButton(b, items, windowHeight, insets);
     expect(place.top).toBe(top);
     expect(place.left).toBe(20);
     expect(place.width).toBe(100);
-    expect(place.maxHeight).toBe(windowHeight - 16);
+    expect(place.maxHeight).toBe(maxHeight);
   });
 });
+
+describeStyledMenuPlacement('iOS');

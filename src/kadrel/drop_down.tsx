@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,9 +15,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { FormFieldController } from './form_field_controller';
-import { OverlayModal } from './overlay';
+import { OverlayModal, useBackCloses } from './overlay';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
 import { MaterialIcons } from './icons';
@@ -141,6 +143,7 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
     spokenName,
     choose,
     frameStyle: [styles.frame, frame, props.style],
+    borderWidth: props.borderWidth ?? 0,
     testID: props.testID,
   };
   return props.menuOverButton ? (
@@ -162,20 +165,58 @@ type KindProps<T> = {
   spokenName: string;
   choose: (item: Item<T>) => void;
   frameStyle: StyleProp<ViewStyle>;
+  borderWidth: number;
   testID?: string;
 };
 
-// The menu's usual cap, and the least it may shrink to near the window's bottom edge.
+type Box = { x: number; y: number; width: number; height: number };
+
+// The menu's usual cap, and the room it keeps from the safe area's edges.
 const MENU_MAX_HEIGHT = 340;
-const MENU_MIN_HEIGHT = 96;
+const MENU_ITEM_HEIGHT = 48;
 const MENU_WINDOW_GAP = 8;
+
+/**
+ * Where the styled menu goes, in window coordinates: right below the button
+ * when it fits there whole, else right above it, else as low as it fits
+ * inside the safe area. Taller than the safe area, it scrolls.
+ */
+export function placeStyledMenu(
+  button: Box,
+  itemCount: number,
+  windowHeight: number,
+  insets: Pick<EdgeInsets, 'top' | 'bottom'>,
+): { top: number; maxHeight: number } {
+  const highest = insets.top + MENU_WINDOW_GAP;
+  const lowest = windowHeight - insets.bottom - MENU_WINDOW_GAP;
+  const maxHeight = Math.min(MENU_MAX_HEIGHT, Math.max(MENU_ITEM_HEIGHT, lowest - highest));
+  const height = Math.min(itemCount * MENU_ITEM_HEIGHT, maxHeight);
+  const below = button.y + button.height;
+  if (below + height <= lowest) return { top: below, maxHeight };
+  if (button.y - height >= highest) return { top: button.y - height, maxHeight };
+  return { top: Math.max(highest, lowest - height), maxHeight };
+}
+
+/**
+ * Where react-native-element-dropdown puts its menu for a frame `button`
+ * with a `borderWidth` frame line: 2 below its own view (the frame's inside),
+ * plus the status bar's height. Under Android's edge-to-edge the measured
+ * position already counts the status bar, so that would be counted twice.
+ */
+export function libraryMenuTop(button: Box, borderWidth: number): number {
+  const statusBarHeight = StatusBar.currentHeight || 0;
+  return Math.floor(button.y + button.height - borderWidth + 2 + statusBarHeight);
+}
 
 function StyledDropDown<T>(props: KindProps<T>) {
   const { items, textStyle, margin } = props;
   const dropdownRef = useRef<IDropdownRef>(null);
   const frameRef = useRef<View>(null);
   const [expanded, setExpanded] = useState(false);
-  const [menuMaxHeight, setMenuMaxHeight] = useState(MENU_MAX_HEIGHT);
+  // Unknown until this opening's measure comes back; the menu stays unseen till then.
+  const [place, setPlace] = useState<{ shift: number; maxHeight: number } | null>(null);
+  const insets = useSafeAreaInsets();
+  useBackCloses(expanded, () => dropdownRef.current?.close());
   const covered = useRef(new Set<Element>()).current;
   useEffect(() => () => uncover(covered), [covered]);
 
@@ -215,12 +256,13 @@ function StyledDropDown<T>(props: KindProps<T>) {
           styles.menu,
           { backgroundColor: props.menuColor, elevation: props.elevation },
           itemShadow,
+          place ? { marginTop: place.shift } : styles.unplaced,
         ]}
         itemContainerStyle={styles.itemContainer}
         activeColor="transparent"
         mode="auto"
         dropdownPosition="bottom"
-        maxHeight={menuMaxHeight}
+        maxHeight={place?.maxHeight ?? MENU_MAX_HEIGHT}
         autoScroll={false}
         flatListProps={{
           role: 'menu',
@@ -229,14 +271,22 @@ function StyledDropDown<T>(props: KindProps<T>) {
         }}
         onFocus={() => {
           setExpanded(true);
-          // The menu opens below; near the bottom of the window it scrolls instead of running off it.
-          frameRef.current?.measureInWindow((_x, y, _w, h) => {
-            const below = Dimensions.get('window').height - (y + h) - MENU_WINDOW_GAP;
-            setMenuMaxHeight(Math.max(MENU_MIN_HEIGHT, Math.min(MENU_MAX_HEIGHT, below)));
+          setPlace(null);
+          frameRef.current?.measureInWindow((x, y, width, height) => {
+            const button = { x, y, width, height };
+            const { top, maxHeight } = placeStyledMenu(
+              button,
+              items.length,
+              Dimensions.get('window').height,
+              insets,
+            );
+            // The library places the menu itself; a margin moves it from there to ours.
+            setPlace({ shift: top - libraryMenuTop(button, props.borderWidth), maxHeight });
           });
         }}
         onBlur={() => {
           setExpanded(false);
+          setPlace(null);
           uncover(covered);
         }}
         onChange={(item: Item<T>) => props.choose(item)}
@@ -294,14 +344,16 @@ function LegacyDropDown<T>(
   const anchorRef = useRef<View>(null);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const shown = props.chosen?.label ?? props.hintText;
   const close = () => setMenu(null);
+  useBackCloses(menu !== null, close);
   const openMenu = () => {
     const node = anchorRef.current;
     if (!node) return;
     node.measureInWindow((x, y, width, height) => setMenu({ x, y, width, height }));
   };
-  const place = menu ? placeOverButton(menu, props.items.length, window.height) : null;
+  const place = menu ? placeOverButton(menu, props.items.length, window.height, insets) : null;
   return (
     <Pressable
       role="button"
@@ -385,18 +437,21 @@ const WINDOW_MARGIN = 8;
 
 /**
  * The legacy menu opens over its button, as wide as the button at least;
- * it moves up rather than run past the window's bottom, and scrolls when
- * taller than the window.
+ * it moves up rather than run past the safe area's bottom, and scrolls when
+ * taller than the safe area.
  */
 export function placeOverButton(
   button: MenuPlace,
   itemCount: number,
   windowHeight: number,
+  insets: Pick<EdgeInsets, 'top' | 'bottom'> = { top: 0, bottom: 0 },
 ): { left: number; top: number; width: number; maxHeight: number } {
+  const highest = insets.top + WINDOW_MARGIN;
+  const lowest = windowHeight - insets.bottom - WINDOW_MARGIN;
   const wanted = itemCount * LEGACY_ITEM_HEIGHT + 2 * LEGACY_MENU_PADDING;
-  const maxHeight = Math.max(LEGACY_ITEM_HEIGHT, windowHeight - 2 * WINDOW_MARGIN);
+  const maxHeight = Math.max(LEGACY_ITEM_HEIGHT, lowest - highest);
   const height = Math.min(wanted, maxHeight);
-  const top = Math.max(WINDOW_MARGIN, Math.min(button.y, windowHeight - WINDOW_MARGIN - height));
+  const top = Math.max(highest, Math.min(button.y, lowest - height));
   return { left: button.x, top, width: button.width, maxHeight };
 }
 
@@ -429,8 +484,9 @@ const styles = StyleSheet.create({
     padding: 0,
     overflow: 'hidden',
   },
+  unplaced: { opacity: 0 },
   itemContainer: { padding: 0 },
-  item: { height: 48, justifyContent: 'center' },
+  item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, minWidth: 0, justifyContent: 'center' },

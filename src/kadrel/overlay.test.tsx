@@ -1,9 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  DEFAULT_BARRIER_COLOR,
   OverlayHost,
   openOverlayCount,
+  useSheetCoversWindow,
   sheetShouldClose,
   showDialog,
   showModalBottomSheet,
@@ -128,17 +142,53 @@ describe('bottom sheet', () => {
     expect(screen.getByText('Sort By')).toBeTruthy();
   });
 
-  test('an open keyboard lifts the sheet by its height', () => {
-    render(<OverlayHost />);
+  test('the sheet clears the home indicator; an open keyboard lifts it by its height instead', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+        <OverlayHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
     act(() => {
       void showModalBottomSheet({ builder: () => <Sheet /> });
     });
-    const bottom = () => StyleSheet.flatten(sheetPanel().props.style).bottom;
-    expect(bottom()).toBe(0);
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 336 } }));
-    expect(bottom()).toBe(336);
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
-    expect(bottom()).toBe(0);
+    const place = () => {
+      const { bottom, paddingBottom } = StyleSheet.flatten(sheetPanel().props.style);
+      return { bottom, paddingBottom };
+    };
+    expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
+    // Each platform's own keyboard events.
+    const [show, hide] =
+      Platform.OS === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
+    act(() => DeviceEventEmitter.emit(show, { endCoordinates: { height: 336 } }));
+    expect(place()).toEqual({ bottom: 336, paddingBottom: 0 });
+    act(() => DeviceEventEmitter.emit(hide, {}));
+    expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
+  });
+
+  test.each([
+    ['leaves room above it: its transparent barrier stays so', 300, false],
+    [
+      'covers all but a strip: the barrier is drawn and the content is told',
+      Dimensions.get('window').height - 60,
+      true,
+    ],
+  ])('a sheet that %s', (_name, height, covers) => {
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(useSheetCoversWindow());
+      return <Sheet />;
+    }
+    render(<OverlayHost />);
+    act(() => {
+      void showModalBottomSheet({ builder: () => <Probe />, barrierColor: 'transparent' });
+    });
+    act(() => sheetPanel().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } }));
+    const fill = screen.getByTestId('overlay-barrier', { includeHiddenElements: true }).children[0];
+    const color = StyleSheet.flatten((fill as { props: { style: ViewStyle } }).props.style).backgroundColor;
+    expect(color).toBe(covers ? DEFAULT_BARRIER_COLOR : 'transparent');
+    expect(seen[seen.length - 1]).toBe(covers);
   });
 
   test('unmounting the host settles what is still open', async () => {

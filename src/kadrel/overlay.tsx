@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   Keyboard,
   Modal,
@@ -75,7 +76,146 @@ type Entry = {
   settled: boolean;
   closing: boolean;
   resolve: (value: unknown) => void;
+  /** Takes it out of what a back press closes. */
+  leaveBack: () => void;
 };
+
+/**
+ * What a back press closes, top last: every open sheet, dialog and menu.
+ * `close` is left out for one that back must not close (it stays, and the
+ * back press is spent on it).
+ */
+type BackLayer = { close?: () => void };
+
+/**
+ * Back closes the top overlay before it leaves the page: the browser's back
+ * (through one history entry of our own, on top while anything is open) and
+ * Android's back button. An overlay closed by other means takes its entry
+ * back out, so no dead entry is left behind.
+ */
+class BackLayers {
+  private _layers: BackLayer[] = [];
+  private _entryPushed = false;
+  /** The router's id for the page our entry was pushed over. */
+  private _routerId: unknown;
+  /** Pops of our own entry that we caused: nobody else should see them. */
+  private _ownPops = 0;
+  private _hardware: { remove: () => void } | null = null;
+
+  constructor() {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // A reload with our entry on top: the page under it has the same address and state.
+    if (isOwnEntry(window.history.state)) {
+      this._ownPops++;
+      window.history.back();
+    }
+    // In the capture phase, ahead of the router's own listener, which must not see these.
+    window.addEventListener('popstate', this._onPopState, true);
+  }
+
+  add(layer: BackLayer): () => void {
+    this._layers.push(layer);
+    this._sync();
+    return () => this.remove(layer);
+  }
+
+  remove(layer: BackLayer): void {
+    const i = this._layers.indexOf(layer);
+    if (i < 0) return;
+    this._layers.splice(i, 1);
+    this._sync();
+  }
+
+  /** A back press: closes the top layer if it may be closed; true when one was open. */
+  back(): boolean {
+    const top = this._layers[this._layers.length - 1];
+    if (!top) return false;
+    if (top.close) {
+      this._layers.pop();
+      top.close();
+    }
+    this._sync();
+    return true;
+  }
+
+  private _onPopState = (event: PopStateEvent) => {
+    if (this._ownPops > 0) {
+      this._ownPops--;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (isOwnEntry(event.state)) {
+      // Forward onto a spent entry of ours: nothing is open to go with it, so step off it.
+      if (!this._entryPushed && this._layers.length === 0) {
+        event.stopImmediatePropagation();
+        this._ownPops++;
+        window.history.back();
+      }
+      return;
+    }
+    if (!this._entryPushed) return;
+    // The guest went back from our entry: that is a back press, not a page change.
+    this._entryPushed = false;
+    event.stopImmediatePropagation();
+    this.back();
+  };
+
+  private _sync(): void {
+    const open = this._layers.length > 0;
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      const history = window.history;
+      if (open && !this._entryPushed) {
+        // The router's own state goes along, so it still knows where it stands.
+        this._routerId = routerId(history.state);
+        history.pushState({ ...(history.state as object), [OWN_ENTRY]: true }, '', window.location.href);
+        this._entryPushed = true;
+      } else if (!open && this._entryPushed) {
+        this._entryPushed = false;
+        // Only our own entry is taken out. The router may have rewritten it meanwhile (a screen
+        // built ahead changes its state, not its page), dropping our mark but keeping its id;
+        // a page it pushed has an id of its own.
+        const rewritten = this._routerId !== undefined && routerId(history.state) === this._routerId;
+        if (isOwnEntry(history.state) || rewritten) {
+          this._ownPops++;
+          history.back();
+        }
+      }
+      return;
+    }
+    // Registered while something is open, so it comes before the navigator's own handler.
+    if (open && !this._hardware) {
+      this._hardware = BackHandler.addEventListener('hardwareBackPress', () => this.back());
+    } else if (!open && this._hardware) {
+      this._hardware.remove();
+      this._hardware = null;
+    }
+  }
+}
+
+const OWN_ENTRY = '__kdOverlay__';
+
+function isOwnEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && OWN_ENTRY in state;
+}
+
+function routerId(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+}
+
+const backLayers = new BackLayers();
+
+/** While `open`, a back press calls `close` (and goes no further). */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return backLayers.add({ close: () => latest.current() });
+  }, [open]);
+}
 
 class OverlayStore extends ChangeNotifier {
   private _entries: readonly Entry[] = [];
@@ -103,7 +243,13 @@ class OverlayStore extends ChangeNotifier {
         settled: false,
         closing: false,
         resolve: resolve as (value: unknown) => void,
+        leaveBack: () => {},
       };
+      const dismissible =
+        kind === 'sheet'
+          ? ((options as ModalBottomSheetOptions).isDismissible ?? true)
+          : ((options as DialogOptions).barrierDismissible ?? true);
+      entry.leaveBack = backLayers.add({ close: dismissible ? () => this.close(id) : undefined });
       if (__DEV__ && this._hosts === 0) debugLog('overlay opened with no OverlayHost mounted');
       this.replace([...this._entries, entry]);
     });
@@ -114,6 +260,7 @@ class OverlayStore extends ChangeNotifier {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry || entry.settled) return;
     entry.settled = true;
+    entry.leaveBack();
     entry.resolve(result);
     this.replace(this._entries.map((e) => (e.id === id ? { ...e, settled: true, closing: true } : e)));
   }
@@ -141,7 +288,11 @@ class OverlayStore extends ChangeNotifier {
       if (this._hosts > 0) return;
       const open = this._entries;
       this._entries = [];
-      for (const e of open) if (!e.settled) e.resolve(undefined);
+      for (const e of open) {
+        if (e.settled) continue;
+        e.leaveBack();
+        e.resolve(undefined);
+      }
       if (open.length) this.notifyListeners();
     });
   }
@@ -237,6 +388,29 @@ function Layer({ entries, index }: { entries: readonly Entry[]; index: number })
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * A sheet that leaves less than this of the window above it hides all of the
+ * page but its top bar; a transparent barrier there would pass for the page.
+ */
+export const COVERING_STRIP = 112;
+
+const SheetCoversContext = createContext(false);
+
+/**
+ * Whether the sheet around the caller covers nearly the whole window (a
+ * short screen). Its barrier is then drawn, and a sheet with no control of
+ * its own may show a close control.
+ */
+export function useSheetCoversWindow(): boolean {
+  return useContext(SheetCoversContext);
+}
+
+function isTransparent(color: string): boolean {
+  if (color === 'transparent') return true;
+  // #RRGGBBAA and #RGBA with a zero alpha.
+  return /^#(?:[0-9a-f]{6}00|[0-9a-f]{3}0)$/i.test(color);
+}
+
 /** Fling speed (px/ms) that closes or keeps a sheet whatever the distance. */
 export const SHEET_FLING_VELOCITY = 0.7;
 
@@ -266,6 +440,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
   const barrier = useRef(new Animated.Value(0)).current;
   const height = useRef(0);
   const shown = useRef(false);
+  const [laidOutHeight, setLaidOutHeight] = useState(0);
 
   const dismiss = () => {
     if (dismissible) entry.navigator.pop();
@@ -288,6 +463,7 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
 
   const onLayout = (e: LayoutChangeEvent) => {
     height.current = e.nativeEvent.layout.height;
+    setLaidOutHeight(height.current);
     if (shown.current || entry.closing) return;
     shown.current = true;
     offset.setValue(height.current);
@@ -329,6 +505,10 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
   const visible = Platform.OS === 'web' ? win.height : win.height - keyboard;
   const sides = options.useSafeArea ? { left: insets.left, right: insets.right } : { left: 0, right: 0 };
   const label = options.label ?? 'Bottom Sheet';
+  // Above an open keyboard the home indicator is hidden already.
+  const bottomInset = keyboard > 0 ? 0 : insets.bottom;
+  const covers = laidOutHeight > 0 && visible - laidOutHeight < COVERING_STRIP;
+  const barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
 
   return (
     <OverlayModal label={label} onRequestClose={dismiss}>
@@ -343,16 +523,17 @@ function SheetView({ entry, above, children }: { entry: Entry; above: ReactNode;
             sides,
             {
               bottom: keyboard,
+              paddingBottom: bottomInset,
               maxHeight: Math.max(0, visible - top),
               backgroundColor: options.backgroundColor ?? '#FFFFFF',
               transform: [{ translateY: offset }],
             },
           ]}
         >
-          {children}
+          <SheetCoversContext.Provider value={covers}>{children}</SheetCoversContext.Provider>
         </Animated.View>
         <Barrier
-          color={options.barrierColor ?? DEFAULT_BARRIER_COLOR}
+          color={covers && isTransparent(barrierColor) ? DEFAULT_BARRIER_COLOR : barrierColor}
           opacity={barrier}
           onPress={dismissible ? dismiss : undefined}
         />

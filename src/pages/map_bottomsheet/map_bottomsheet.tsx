@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KadrelGoogleMap } from '../../kadrel/google_map';
+import { MaterialIcons } from '../../kadrel/icons';
 import { LatLng } from '../../kadrel/lat_lng';
+import { useOverlayNavigator, useSheetCoversWindow } from '../../kadrel/overlay';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';
 import { sheetBody } from '../bottomsheet/sheet_parts';
@@ -9,10 +11,15 @@ import { MapBottomsheetModel } from './map_bottomsheet_model';
 
 export const MAP_SHEET_START = { latitude: 23.04158, longitude: 72.560379, zoom: 15 } as const;
 
-/** The map sheet: a caption over a bare map; it has no control of its own. */
+/**
+ * The map sheet: a caption over a bare map. Where it covers nearly the whole
+ * window, so that little barrier is left to tap, it shows a close control.
+ */
 export function MapBottomsheet() {
   const _model = useModel(() => new MapBottomsheetModel(), { release: 'maybeDispose' });
   const theme = KadrelTheme.of();
+  const navigator = useOverlayNavigator();
+  const covers = useSheetCoversWindow();
   _model.mapCenter ??= new LatLng(MAP_SHEET_START.latitude, MAP_SHEET_START.longitude);
   return (
     <View style={styles.body} testID="map-sheet">
@@ -24,6 +31,18 @@ export function MapBottomsheet() {
       >
         Maps
       </Text>
+      {covers ? (
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={() => navigator.pop()}
+          hitSlop={10}
+          style={styles.close}
+          testID="map-sheet-close"
+        >
+          <MaterialIcons name="close" size={24} color={theme.primaryText} />
+        </Pressable>
+      ) : null}
       <KadrelGoogleMap
         controllerCompleter={_model.mapController}
         startLocation={_model.mapCenter}
@@ -44,5 +63,7 @@ const styles = StyleSheet.create({
   // Declared 270 high; the 600 box it is shown in stretches it, and the map with it.
   body: { ...sheetBody, flex: 1, minHeight: 270, paddingTop: 15 },
   caption: { textAlign: 'center', marginBottom: 10 },
+  // At the caption's end; with its slop the touch is 44 square.
+  close: { position: 'absolute', top: 8, end: 8, padding: 0 },
   map: { flex: 1 },
 });

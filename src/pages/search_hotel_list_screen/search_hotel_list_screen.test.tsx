@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as util from '../../kadrel/util';
 import { navigationRef } from '../../main';
@@ -167,3 +168,25 @@ test.each(sheets)(
     expect(dispose).toHaveBeenCalledTimes(1);
   },
 );
+
+test.each([
+  ['Sort By', 'sort-sheet'],
+  ['Filter', 'filter-sheet'],
+] as const)('behind a home indicator the "%s" sheet and its "Apply" end above it', async (tile, sheet) => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+  try {
+    await openHotelList();
+    await openSheet(tile);
+    const name = tile === 'Filter' ? 'Filters' : tile;
+    const panel = screen.getAllByLabelText(name).find((e) => e.props.role === 'dialog')!;
+    const { bottom, paddingBottom } = StyleSheet.flatten(panel.props.style);
+    expect({ bottom, paddingBottom }).toEqual({ bottom: 0, paddingBottom: 34 });
+    // "Apply" is the sheet's last control, inside that padding.
+    const apply = within(panel).getByRole('button', { name: 'Apply' });
+    expect(within(screen.getByTestId(sheet)).getAllByRole('button').pop()).toBe(apply);
+  } finally {
+    insets.mockImplementation(usual);
+  }
+});

@@ -149,8 +149,12 @@ function SheetContent({
 }) {
   const win = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // A short window keeps an app bar's height of barrier above the box, so a tap can still close it.
-  const boxHeight = Math.max(0, Math.min(SHEET_BOX_HEIGHT, win.height - insets.top - APP_BAR_HEIGHT));
+  // A short window keeps an app bar's height of barrier above the box, so a tap can still close it;
+  // the home indicator's inset is the sheet's own, below the box.
+  const boxHeight = Math.max(
+    0,
+    Math.min(SHEET_BOX_HEIGHT, win.height - insets.top - insets.bottom - APP_BAR_HEIGHT),
+  );
   return (
     <UnfocusArea unfocusNode={unfocusNode} style={styles.ownHeight}>
       {boxed ? <View style={{ height: boxHeight }}>{children}</View> : children}
