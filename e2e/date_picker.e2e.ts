@@ -101,3 +101,38 @@ test('on a phone turned sideways the calendar scrolls and OK stays on screen', a
   await ok.click();
   await expect(picker).toHaveCount(0);
 });
+
+test('the calendar goes only where a day can be picked: today to 1 January 2050', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Check in date' }).click();
+  const picker = dialog(page);
+  const button = (name: string) => picker.getByRole('button', { name, exact: true });
+  const thisYear = new Date().getFullYear();
+  await expect(button('Prev')).toBeDisabled();
+  await expect(button('Next')).toBeEnabled();
+
+  // The year grid opens on this year and the years after it, every one of them open.
+  await button(String(thisYear)).click();
+  const years = picker.getByTestId('year-selector').getByRole('button');
+  await expect(years.first()).toHaveAccessibleName(String(thisYear));
+  await expect(button('Prev')).toBeDisabled();
+  for (const y of await years.all()) await expect(y).toBeEnabled();
+  while (!(await button('2050').isVisible())) await button('Next').click();
+  await expect(button('Next')).toBeDisabled();
+  await expect(years.last()).toHaveAccessibleName('2050');
+  await shot(page, 'date_picker_last_years');
+
+  // 2050 opens on its January, the last month with a day to pick.
+  await button('2050').click();
+  await expect(button('January')).toBeVisible();
+  await expect(button('Next')).toBeDisabled();
+  await expect(dayButton(picker, 1)).toBeEnabled();
+  await expect(dayButton(picker, 2)).toBeDisabled();
+  await button('Prev').click();
+  await expect(button('December')).toBeVisible();
+  await expect(button('2049')).toBeVisible();
+  await button('Next').click();
+  await dayButton(picker, 1).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Check in date, Jan 1, 2050' })).toBeVisible();
+});

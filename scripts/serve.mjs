@@ -1,6 +1,6 @@
 // A small static server for the web export: files as they are, every other
 // path gets index.html so that deep links reach the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -21,8 +21,25 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/**
+ * Headers every response carries. The policy is the page's own meta tag plus
+ * what a meta tag cannot say: that no other site may frame the app.
+ */
+export function securityHeaders(indexHtml) {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(indexHtml);
+  const policy = [meta?.[1].trim().replace(/;\s*$/, ''), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    // The map service still learns the origin, which a key limited to our site needs.
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  const index = join(base, 'index.html');
+  const security = securityHeaders(existsSync(index) ? readFileSync(index, 'utf8') : '');
   const server = createServer((req, res) => {
     let pathname = '/';
     try {
@@ -34,7 +51,7 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     const inside = file === base || file.startsWith(base + '/');
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
     const type = types[extname(target)] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type };
+    const headers = { ...security, 'Content-Type': type };
     if (target.includes('/_expo/') || target.includes('/assets/'))
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     // Never cached for long, sw.js above all: the browser learns of a new build through it.

@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   NavigationContainer,
   type LinkingOptions,
@@ -34,6 +35,7 @@ import {
   type TabRouteName,
   usePageFocused,
 } from './kadrel/nav/nav';
+import { ownPath } from './kadrel/nav/own_path';
 import { pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
@@ -219,10 +221,15 @@ function safeGetStateFromPath(
   options: Parameters<typeof defaultGetStateFromPath>[1],
 ): PartialState<NavigationState> | undefined {
   try {
-    return defaultGetStateFromPath(path, options) ?? notFoundState();
+    // The state keeps the path it was read from, and that path goes back into the history.
+    return defaultGetStateFromPath(ownPath(path), options) ?? notFoundState();
   } catch {
     return notFoundState();
   }
+}
+
+function safeGetPathFromState(...args: Parameters<typeof defaultGetPathFromState>): string {
+  return ownPath(defaultGetPathFromState(...args));
 }
 
 function notFoundState(): PartialState<NavigationState> {
@@ -383,6 +390,7 @@ export function MyApp() {
       ({
         ...router.linking,
         getStateFromPath: safeGetStateFromPath,
+        getPathFromState: safeGetPathFromState,
       }) as LinkingOptions<ParamListBase> as never,
     [router],
   );

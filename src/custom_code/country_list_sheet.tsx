@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 
 import { useOverlayNavigator } from '../kadrel/overlay';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
+import { canDrawFlags } from './flag_support';
 
 const SEARCH_BLUE = '#2196F3';
 
@@ -29,7 +30,16 @@ export function CountryListSheet() {
 function CountryRow({ item, name, onPress }: ItemTemplateProps) {
   return (
     <Pressable role="button" aria-label={`${name} ${item.dial_code}`} onPress={onPress} style={styles.row}>
-      <Text style={styles.flag}>{item.flag}</Text>
+      {canDrawFlags() ? (
+        <Text style={styles.flag}>{item.flag}</Text>
+      ) : (
+        // Where the flag would be two empty boxes, the country's two letters stand in.
+        <View style={styles.flagSlot}>
+          <Text style={styles.flagLetters} testID="flag-letters">
+            {item.code}
+          </Text>
+        </View>
+      )}
       <Text numberOfLines={1} style={[styles.rowText, styles.rowName]}>
         {name}
       </Text>
@@ -123,6 +133,19 @@ const styles = StyleSheet.create({
     ...noOutline,
   },
   flag: { fontSize: 27, width: 44 },
+  flagSlot: { width: 44, alignItems: 'flex-start' },
+  flagLetters: {
+    width: 34,
+    lineHeight: 24,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#00000061',
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 13,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+  },
   rowName: { flex: 1, marginRight: 12 },
   rowText: { color: '#000000', fontSize: 16 },
 });

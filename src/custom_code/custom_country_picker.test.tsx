@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { OverlayHost } from '../kadrel/overlay';
 import { CustomCountryPicker, formatDialCode } from './custom_country_picker';
+import * as flags from './flag_support';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,6 +57,22 @@ test('the search narrows the list; choosing the United Kingdom shows "+ 44"', as
   await settle();
   expect(field('+ 44')).toHaveTextContent('+ 44', { exact: false });
   expect(screen.queryByLabelText('Search by Country Name')).toBeNull();
+});
+
+test.each([
+  ['draws flags (every phone)', true, '\u{1F1EC}\u{1F1E7}', null],
+  ['has no flags (a browser without an emoji font)', false, null, 'GB'],
+])('a system that %s shows the flag or the two letters', (_, drawn, flag, letters) => {
+  const spy = jest.spyOn(flags, 'canDrawFlags').mockReturnValue(drawn);
+  renderPicker();
+  fireEvent.press(field('+91'));
+  fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'united k');
+  const row = screen.getByRole('button', { name: 'United Kingdom +44' });
+  if (flag) expect(row).toHaveTextContent(flag, { exact: false });
+  else expect(row).not.toHaveTextContent('\u{1F1EC}', { exact: false });
+  if (letters) expect(screen.getByTestId('flag-letters')).toHaveTextContent(letters);
+  else expect(screen.queryByTestId('flag-letters')).toBeNull();
+  spy.mockRestore();
 });
 
 test('dismissing the sheet keeps the code; every tap opens it again, with a fresh search', async () => {

@@ -87,3 +87,101 @@ test.each([
   const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
   expect(formatHeaderDate(new Date(y, m - 1, d))).toBe(text);
 });
+
+describe('the calendar stays where a day can be picked', () => {
+  // A range across years, as the search screen's (today to 1 January 2050).
+  const from = new Date(2030, 2, 15);
+  const to = new Date(2050, 0, 1);
+  const button = (name: string) => screen.getByRole('button', { name });
+  const shows = (month: string, year: string) => {
+    expect(button(month)).toBeTruthy();
+    expect(button(year)).toBeTruthy();
+  };
+
+  async function openRange(initialDate = from) {
+    render(<OverlayHost />);
+    let result: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showDatePicker({ initialDate, firstDate: from, lastDate: to });
+    });
+    await day(15);
+    // Wrapped: an async function would wait for the promise it returns.
+    return { result };
+  }
+
+  test('"Prev" stops at the first month, "Next" at the last', async () => {
+    await openRange();
+    shows('March', '2030');
+    expect(button('Prev')).toBeDisabled();
+    fireEvent.press(button('Prev'));
+    shows('March', '2030');
+    fireEvent.press(button('Next'));
+    shows('April', '2030');
+    expect(button('Prev')).toBeEnabled();
+    fireEvent.press(button('Prev'));
+    shows('March', '2030');
+    // From the last year, the month steps end on January 2050.
+    fireEvent.press(button('2030'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('2050'));
+    shows('January', '2050');
+    expect(button('Next')).toBeDisabled();
+    expect(await day(1)).toBeEnabled();
+    expect(await day(2)).toBeDisabled();
+  });
+
+  test('the year grid shows only years that can be picked, in pages from the first', async () => {
+    await openRange();
+    fireEvent.press(button('2030'));
+    const years = () =>
+      within(screen.getByTestId('year-selector'))
+        .getAllByRole('button')
+        .map((b) => String(b.props.accessibilityLabel ?? b.props['aria-label']));
+    const run = (start: number, n: number) => Array.from({ length: n }, (_, i) => String(start + i));
+    expect(button('2030 - 2041')).toBeTruthy();
+    expect(button('Prev')).toBeDisabled();
+    expect(years()).toEqual(run(2030, 12));
+    // The last page ends on the last year and is full.
+    fireEvent.press(button('Next'));
+    expect(button('2039 - 2050')).toBeTruthy();
+    expect(years()).toEqual(run(2039, 12));
+    expect(button('Next')).toBeDisabled();
+    fireEvent.press(button('Prev'));
+    expect(years()).toEqual(run(2030, 12));
+    for (const y of years()) expect(button(y)).toBeEnabled();
+  });
+
+  test('choosing the first year from a month before the first day shows the first month', async () => {
+    await openRange(new Date(2031, 0, 5));
+    shows('January', '2031');
+    fireEvent.press(button('2031'));
+    fireEvent.press(button('2030'));
+    shows('March', '2030');
+    expect(await day(15)).toBeEnabled();
+  });
+
+  test('the month grid greys the months before the first day; the chosen day is drawn only in its month', async () => {
+    const { result } = await openRange();
+    fireEvent.press(button('March'));
+    const grid = within(screen.getByTestId('month-selector'));
+    for (const [m, disabled] of [
+      ['January', true],
+      ['February', true],
+      ['March', false],
+      ['December', false],
+    ] as const) {
+      const cell = grid.getByRole('button', { name: m });
+      if (disabled) expect(cell).toBeDisabled();
+      else expect(cell).toBeEnabled();
+    }
+    fireEvent.press(grid.getByRole('button', { name: 'May' }));
+    shows('May', '2030');
+    const background = (n: number) =>
+      StyleSheet.flatten(screen.getByTestId(`day-${n}`).props.style).backgroundColor;
+    expect(background(15)).toBeUndefined();
+    fireEvent.press(await day(20));
+    expect(background(20)).toBe('#EB1C24');
+    fireEvent.press(button('OK'));
+    await expect(result).resolves.toEqual(new Date(2030, 4, 20));
+  });
+});

@@ -1,5 +1,5 @@
-import { useCallback, useContext, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import DateTimePicker, {
   type CalendarComponents,
   type CalendarDay,
@@ -11,6 +11,17 @@ import { faceFor } from './fonts';
 import { withOpacity } from './theme';
 import { DatePickerThemeContext, type CellState, type DatePickerTheme } from './util';
 import { MaterialIcons } from './icons';
+import {
+  clampMonth,
+  monthDisabled,
+  monthOf,
+  step,
+  yearDisabled,
+  yearPage,
+  yearPageStart,
+  type CalendarView,
+  type YearMonth,
+} from './calendar_range';
 
 export type PickerCalendarProps = {
   date: Date;
@@ -37,11 +48,22 @@ function toDate(value: DateType): Date | undefined {
   return value.toDate();
 }
 
-/** The month grid of react-native-ui-datepicker in the app's picker colours. */
+/**
+ * The calendar: our header and month and year grids, which go only where a
+ * day can be picked, over the day grid of react-native-ui-datepicker in the
+ * app's picker colours.
+ */
 export default function PickerCalendar({ date, firstDate, lastDate, onChange }: PickerCalendarProps) {
   const theme = useContext(DatePickerThemeContext);
+  const [view, setView] = useState<CalendarView>('day');
+  const [shown, setShown] = useState(() => clampMonth(monthOf(date), firstDate, lastDate));
+  const [pageStart, setPageStart] = useState(() => yearPageStart(shown.year, firstDate, lastDate));
+  const chosenShown = date.getFullYear() === shown.year && date.getMonth() === shown.month;
   const styles = useMemo(() => libraryStyles(theme), [theme]);
-  const components = useMemo(() => libraryComponents(theme), [theme]);
+  const components = useMemo(
+    () => libraryComponents(theme, chosenShown ? date.getDate() : null),
+    [theme, chosenShown, date],
+  );
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   // Stable: the library resets its shown month whenever this changes.
@@ -49,58 +71,232 @@ export default function PickerCalendar({ date, firstDate, lastDate, onChange }: 
     const d = toDate(picked);
     if (d) onChangeRef.current(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
   }, []);
+
+  const go = (by: -1 | 1) => {
+    const next = step(view, shown, pageStart, by, firstDate, lastDate);
+    if (!next) return;
+    setShown(next.shown);
+    setPageStart(next.pageStart);
+  };
+  const show = (ym: YearMonth) => {
+    setShown(clampMonth(ym, firstDate, lastDate));
+    setView('day');
+  };
+  // The library shows the month of the date it is given: a day of the shown
+  // month that can be picked; a day drawn as chosen is ours to say.
+  const anchor = chosenShown ? date : clampDate(new Date(shown.year, shown.month, 1), firstDate, lastDate);
+  const pageYears = yearPage(pageStart, lastDate);
   return (
-    <DateTimePicker
-      mode="single"
-      locale="en"
-      date={date}
-      minDate={firstDate}
-      maxDate={lastDate}
-      onChange={handleChange}
-      navigationPosition="right"
-      containerHeight={CONTAINER_HEIGHT}
-      weekdaysHeight={WEEKDAYS_HEIGHT}
-      styles={styles}
-      components={components}
-    />
+    <View>
+      <CalendarHeader
+        theme={theme}
+        monthLabel={view === 'year' ? null : MONTH_NAMES[shown.month]!}
+        yearLabel={view === 'year' ? yearsLabel(pageYears) : String(shown.year)}
+        onMonth={() => setView(view === 'month' ? 'day' : 'month')}
+        onYear={() => {
+          setPageStart(yearPageStart(shown.year, firstDate, lastDate));
+          setView(view === 'year' ? 'day' : 'year');
+        }}
+        canPrev={step(view, shown, pageStart, -1, firstDate, lastDate) !== null}
+        canNext={step(view, shown, pageStart, 1, firstDate, lastDate) !== null}
+        onPrev={() => go(-1)}
+        onNext={() => go(1)}
+      />
+      {view === 'day' ? (
+        <DateTimePicker
+          key={`${shown.year}-${shown.month}`}
+          mode="single"
+          locale="en"
+          date={anchor}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onChange={handleChange}
+          hideHeader
+          containerHeight={CONTAINER_HEIGHT}
+          weekdaysHeight={WEEKDAYS_HEIGHT}
+          styles={styles}
+          components={components}
+        />
+      ) : (
+        <Grid
+          theme={theme}
+          cells={
+            view === 'month'
+              ? MONTH_NAMES.map((name, m) => ({
+                  label: name,
+                  selected: m === shown.month,
+                  disabled: monthDisabled(shown.year, m, firstDate, lastDate),
+                  onPress: () => show({ year: shown.year, month: m }),
+                }))
+              : pageYears.map((y) => ({
+                  label: String(y),
+                  selected: y === date.getFullYear(),
+                  disabled: yearDisabled(y, firstDate, lastDate),
+                  onPress: () => show({ year: y, month: shown.month }),
+                }))
+          }
+          testID={view === 'month' ? 'month-selector' : 'year-selector'}
+        />
+      )}
+    </View>
   );
 }
 
-function libraryStyles(theme: DatePickerTheme) {
-  const label = (weight: number, size: number, color: string): TextStyle => ({
-    fontFamily: faceFor('Readex Pro', weight),
-    fontSize: size,
-    color,
-  });
-  const dark = theme.onSurface;
-  const selected: ViewStyle = { backgroundColor: theme.cellBackground('selected') };
-  return {
-    header: { paddingHorizontal: 12 },
-    month_selector_label: label(500, 14, dark),
-    year_selector_label: label(500, 14, dark),
-    month: { borderRadius: 18 },
-    month_label: label(400, 14, theme.cellText('none') ?? dark),
-    selected_month: selected,
-    selected_month_label: { color: theme.cellText('selected') },
-    year: { borderRadius: 18 },
-    year_label: label(400, 14, theme.cellText('none') ?? dark),
-    selected_year: selected,
-    selected_year_label: { color: theme.cellText('selected') },
-    disabled_label: { color: theme.cellText('disabled') },
-  };
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function yearsLabel(years: number[]): string {
+  const a = years[0];
+  const b = years[years.length - 1];
+  return a === b ? String(a) : `${a} - ${b}`;
 }
 
-function libraryComponents(theme: DatePickerTheme): CalendarComponents {
-  const arrow = withOpacity(theme.onSurface, 0.6);
+function clampDate(d: Date, first: Date, last: Date): Date {
+  return d < first ? first : d > last ? last : d;
+}
+
+function CalendarHeader(props: {
+  theme: DatePickerTheme;
+  monthLabel: string | null;
+  yearLabel: string;
+  onMonth: () => void;
+  onYear: () => void;
+  canPrev: boolean;
+  canNext: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+}) {
+  const { theme } = props;
+  const label: TextStyle = {
+    fontFamily: faceFor('Readex Pro', 500),
+    fontSize: 14,
+    color: theme.onSurface,
+  };
+  const arrow = (enabled: boolean) => withOpacity(theme.onSurface, enabled ? 0.6 : 0.2);
+  return (
+    <View style={headerStyles.header}>
+      <View style={headerStyles.row}>
+        <View style={headerStyles.selectors}>
+          {props.monthLabel ? (
+            <Pressable role="button" aria-label={props.monthLabel} onPress={props.onMonth}>
+              <Text style={label}>{props.monthLabel}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable role="button" aria-label={props.yearLabel} onPress={props.onYear}>
+            <Text style={label}>{props.yearLabel}</Text>
+          </Pressable>
+        </View>
+        <View style={headerStyles.navigation}>
+          <Pressable
+            role="button"
+            aria-label="Prev"
+            disabled={!props.canPrev}
+            aria-disabled={!props.canPrev}
+            onPress={props.onPrev}
+            style={[headerStyles.arrow, headerStyles.prev]}
+          >
+            <MaterialIcons name="chevron-left" size={theme.iconSize} color={arrow(props.canPrev)} />
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label="Next"
+            disabled={!props.canNext}
+            aria-disabled={!props.canNext}
+            onPress={props.onNext}
+            style={headerStyles.arrow}
+          >
+            <MaterialIcons name="chevron-right" size={theme.iconSize} color={arrow(props.canNext)} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type GridCell = { label: string; selected: boolean; disabled: boolean; onPress: () => void };
+
+/** The month or year grid: three columns, in the place of the day grid. */
+function Grid({ theme, cells, testID }: { theme: DatePickerTheme; cells: GridCell[]; testID: string }) {
+  return (
+    <View style={gridStyles.container} testID={testID}>
+      <View style={gridStyles.grid}>
+        {cells.map((cell) => {
+          const state = cellState({ isDisabled: cell.disabled, isSelected: cell.selected });
+          return (
+            <View key={cell.label} style={gridStyles.cell}>
+              <Pressable
+                role="button"
+                aria-label={cell.label}
+                disabled={cell.disabled}
+                onPress={cell.onPress}
+                style={[gridStyles.item, { backgroundColor: theme.cellBackground(state) }]}
+              >
+                <Text
+                  style={{
+                    fontFamily: faceFor('Readex Pro', 400),
+                    fontSize: 14,
+                    color: theme.cellText(state) ?? theme.onSurface,
+                  }}
+                >
+                  {cell.label}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  header: { paddingHorizontal: 12, paddingVertical: 3 },
+  row: {
+    padding: 5,
+    gap: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  selectors: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  navigation: { flexDirection: 'row' },
+  arrow: { padding: 4 },
+  prev: { marginRight: 3 },
+});
+
+const gridStyles = StyleSheet.create({
+  container: { height: CONTAINER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  cell: { width: `${99.9 / 3}%`, height: CONTAINER_HEIGHT / 6 },
+  item: { flex: 1, margin: 2, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+});
+
+function libraryStyles(theme: DatePickerTheme) {
+  return { header: { paddingHorizontal: 12 }, disabled_label: { color: theme.cellText('disabled') } };
+}
+
+function libraryComponents(theme: DatePickerTheme, chosenDay: number | null): CalendarComponents {
   return {
-    Day: (day: CalendarDay) => <DayCell day={day} theme={theme} />,
+    Day: (day: CalendarDay) => (
+      <DayCell day={{ ...day, isSelected: day.number === chosenDay }} theme={theme} />
+    ),
     Weekday: (weekday: CalendarWeek) => (
       <Text style={[theme.weekdayStyle, cellStyles.weekday]} aria-label={weekday.name.full}>
         {weekday.name.full.charAt(0)}
       </Text>
     ),
-    IconPrev: <MaterialIcons name="chevron-left" size={theme.iconSize} color={arrow} />,
-    IconNext: <MaterialIcons name="chevron-right" size={theme.iconSize} color={arrow} />,
   };
 }
 

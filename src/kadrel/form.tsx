@@ -27,6 +27,13 @@ import { useListenable } from './use_model';
 
 type FieldHandle = { validate(): boolean };
 
+/**
+ * The longest e-mail address the mail rules allow. It also keeps the browser's
+ * own handling of an e-mail field, which grows faster than its text, off a
+ * pasted page of text.
+ */
+export const EMAIL_MAX_LENGTH = 254;
+
 /** The state of one form: validates the fields that are built right now. */
 export class FormState {
   private readonly fields = new Set<FieldHandle>();

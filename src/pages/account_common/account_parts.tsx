@@ -16,7 +16,7 @@ import {
 import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
-import { FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
+import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
 import {
   TabController,
   type FieldValidator,
@@ -213,6 +213,7 @@ export function EmailField({ style, ...field }: FieldProps & { style?: StyleProp
       {...fieldBase(field)}
       {...verbatim}
       hintText="Email"
+      maxLength={EMAIL_MAX_LENGTH}
       borderRadius={8}
       autoComplete="email"
       style={style}

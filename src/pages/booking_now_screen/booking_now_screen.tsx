@@ -12,7 +12,7 @@ import {
 import { KdButton } from '../../kadrel/button';
 import { KdCheckbox } from '../../kadrel/check_box';
 import { KadrelDropDown } from '../../kadrel/drop_down';
-import { KdTextFormField } from '../../kadrel/form';
+import { EMAIL_MAX_LENGTH, KdTextFormField } from '../../kadrel/form';
 import { FormFieldController } from '../../kadrel/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
@@ -87,6 +87,7 @@ export function BookingNowScreen() {
       autoCapitalize={extra?.autoCapitalize}
       autoCorrect={extra?.autoCorrect}
       spellCheck={extra?.spellCheck}
+      maxLength={extra?.maxLength}
       borderWidth={0}
       borderColor="transparent"
       contentPadding={{ horizontal: 8 }}
@@ -193,6 +194,7 @@ export function BookingNowScreen() {
         </View>
         <View style={[styles.inputBox, box, styles.stacked]}>
           {field(4, 'Email', 'email-address', 'email', {
+            maxLength: EMAIL_MAX_LENGTH,
             autoCapitalize: 'none',
             autoCorrect: false,
             spellCheck: false,

@@ -1,0 +1,35 @@
+import { expect, openApp, test } from './fixtures';
+
+// Paths a browser would read as another host, or that decode into one.
+const LINKS = [
+  '//homePage',
+  '//evil.example',
+  '/\\evil.example',
+  '///x',
+  '/\\/x',
+  '/%2F%2Fx',
+  '/%5C%5Cevil.example',
+  '//evil.example/homePage?x=1#top',
+  `//${'x'.repeat(10_000)}`,
+  `/${'/'.repeat(2_000)}x`,
+];
+
+for (const path of LINKS) {
+  test(`the link ${JSON.stringify(path.slice(0, 24))} is a path of ours: splash, shell, reload`, async ({
+    page,
+    baseURL,
+  }) => {
+    // Joined by hand: Playwright would resolve "//x" against the base as another host.
+    const origin = new URL(baseURL!).origin;
+    await openApp(page, origin + path);
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    const url = new URL(page.url());
+    expect(url.origin).toBe(origin);
+    expect(url.pathname).not.toMatch(/^[/\\]{2}/);
+    await page.reload();
+    await expect(page.getByTestId('splash').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true', {
+      timeout: 8000,
+    });
+  });
+}
