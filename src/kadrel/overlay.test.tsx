@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emitKeyboardHide, emitKeyboardShow } from '../test/keyboard';
 import {
   OverlayHost,
   openOverlayCount,
@@ -135,9 +136,9 @@ describe('bottom sheet', () => {
     });
     const bottom = () => StyleSheet.flatten(sheetPanel().props.style).bottom;
     expect(bottom()).toBe(0);
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 336 } }));
+    act(() => emitKeyboardShow(336, 844 - 336));
     expect(bottom()).toBe(336);
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    act(() => emitKeyboardHide());
     expect(bottom()).toBe(0);
   });
 
