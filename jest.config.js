@@ -1,8 +1,6 @@
 // Every test runs twice: once as iOS, once as Android (jest-expo's platform
 // presets inline Platform.OS and pick the platform's files).
 const shared = {
-  // Screen tests render whole libraries; a cold transform cache on a busy machine is slow.
-  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
@@ -12,7 +10,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: shared.testTimeout,
+  // Screen tests render whole libraries; a cold transform cache on a busy machine is slow.
+  testTimeout: 30000,
   projects: ['ios', 'android'].map((platform) => ({
     ...shared,
     preset: `jest-expo/${platform}`,
