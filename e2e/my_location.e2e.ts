@@ -93,6 +93,7 @@ test.describe('the web map’s my-location button', () => {
   });
 });
 
+// The web export inlines each picture as its base file; the @2x/@3x copies are for phones.
 test('a dense screen still loads the base pictures, never their phone copies', async ({ browser }) => {
   const context = await browser.newContext({ deviceScaleFactor: 3 });
   const page = await context.newPage();

@@ -211,6 +211,8 @@ const controlStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    // Above the map's own layers.
+    zIndex: 1,
   },
 });
 

@@ -8,15 +8,6 @@ export type { PictureProps };
 
 type Resolved = { uri: string | null; size: ImageStyle | null };
 
-/**
- * The web keeps the base picture: the @2x/@3x copies beside it are for
- * phones, and a dense browser screen would otherwise fetch a larger file on
- * first load (the splash among them).
- */
-export function baseDensity(uri: string): string {
-  return uri.replace(/@[23]x(\.[A-Za-z0-9]+)(?=$|[?#])/, '$1');
-}
-
 // Our pictures are a few bundled assets: each is looked up once.
 const byAsset = new Map<number, Resolved>();
 
@@ -25,10 +16,7 @@ function resolvePicture(source: ImageSourcePropType | undefined): Resolved {
     let r = byAsset.get(source);
     if (!r) {
       const a = Asset.fromModule(source);
-      r = {
-        uri: a.uri ? baseDensity(a.uri) : null,
-        size: a.width && a.height ? { width: a.width, height: a.height } : null,
-      };
+      r = { uri: a.uri || null, size: a.width && a.height ? { width: a.width, height: a.height } : null };
       byAsset.set(source, r);
     }
     return r;
