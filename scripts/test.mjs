@@ -87,7 +87,17 @@ run('native bundles', 'npx', [
   'ios',
   '--output-dir',
   nativeOut,
+  '--dump-assetmap',
 ]);
+// Phones get the dense copies of the large pictures beside the base.
+const assets = Object.values(readJson(join(nativeOut, 'assetmap.json')) ?? {});
+const dense = ['tag-1', 'Hotel', 'hotel-offers'].filter(
+  (name) => !assets.some((a) => a.name === name && a.scales.includes(2) && a.scales.includes(3)),
+);
+if (dense.length) {
+  console.log(`the native bundles lack the @2x/@3x copies of: ${dense.join(', ')}`);
+  if (!failedStep) failedStep = 'native bundles (pictures)';
+}
 rmSync(nativeOut, { recursive: true, force: true });
 
 const browser = ensureChromium();
