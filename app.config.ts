@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.zivanta',
-    // Raised for every build sent to the store (eas.json's production profile does it).
+    // The first store build's number; EAS keeps the count from there (eas.json).
     buildNumber: '1',
   },
   android: {
