@@ -93,6 +93,14 @@ export const KdKeyboardScrollView = forwardRef<ScrollView | null, ScrollViewProp
       onScroll?.(e);
     };
 
+    // The browser keeps the focused field in view itself; its scroll view stays as it was.
+    if (Platform.OS === 'web') {
+      return (
+        <ScrollView ref={ref} {...props} onScroll={onScroll}>
+          {children}
+        </ScrollView>
+      );
+    }
     return (
       <ScrollView ref={ref} {...props} onScroll={trackScroll} scrollEventThrottle={16}>
         {children}
