@@ -1080,8 +1080,9 @@ function paint(name, width, height, mime, quality, scale = 1, raw = false) {
     'not-refundable.png': () => icon(() => refundWithFees(ctx)),
     // The tag on the splash's background, as big as the icon grid allows.
     'app-icon': () => tagIn(ctx, width, width * 0.8, '#F1F4F8'),
-    // Android masks the foreground to a circle or squircle of 66/108 of it: the tag stays inside.
-    'adaptive-foreground': () => tagIn(ctx, width, width * 0.56, null),
+    // Android masks the foreground to a circle or squircle of 66/108 of it: the
+    // tag's corners stay inside that circle (corner distance 319 of 338 px).
+    'adaptive-foreground': () => tagIn(ctx, width, width * 0.52, null),
     'splash-logo': () => tagIn(ctx, width, width, null),
     'adaptive-background': () => {
       ctx.fillStyle = '#F1F4F8';
