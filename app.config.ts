@@ -4,23 +4,33 @@ import type { ExpoConfig } from 'expo/config';
 const androidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
 const iosKey = process.env.GOOGLE_MAPS_IOS_API_KEY ?? '';
 
+// What the root shows behind the app's own (transparent) splash: the native
+// launch screen uses it too, so it hands over without a jump.
+const SPLASH_BACKGROUND = '#F1F4F8';
+
 const config: ExpoConfig = {
   name: 'zivanta',
   slug: 'zivanta',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  backgroundColor: '#F1F4F8',
+  backgroundColor: SPLASH_BACKGROUND,
+  icon: './assets/app/icon.png',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'app.zivanta',
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'zivanta shows where you are on the hotel maps.',
-    },
+    // The first store build's number; EAS keeps the count from there (eas.json).
+    buildNumber: '1',
   },
   android: {
     package: 'app.zivanta',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon-foreground.png',
+      backgroundImage: './assets/app/adaptive-icon-background.png',
+      backgroundColor: SPLASH_BACKGROUND,
+    },
+    permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
   },
   web: {
     output: 'single',
@@ -33,6 +43,24 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
+    'expo-status-bar',
+    // Forces the light style on Android too (userInterfaceStyle alone is iOS-only without it).
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        // The app's own splash picture at its size (200x300, centred in a clear 300 square).
+        image: './assets/app/splash-logo.png',
+        imageWidth: 300,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BACKGROUND,
+      },
+    ],
+    [
+      'expo-location',
+      // Sets NSLocationWhenInUseUsageDescription on iOS.
+      { locationWhenInUsePermission: 'zivanta shows where you are on the hotel maps.' },
+    ],
     [
       'react-native-maps',
       {
@@ -41,6 +69,11 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // Only whether a key was given (the key itself is in the native project):
+  // without one the maps show their placeholder.
+  extra: {
+    googleMapsKeySet: { android: androidKey !== '', ios: iosKey !== '' },
+  },
   experiments: {
     typedRoutes: false,
   },

@@ -1,11 +1,20 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  // Screen tests render whole libraries; a cold transform cache on a busy machine is slow.
-  testTimeout: 30000,
+// Every test runs twice: once as iOS, once as Android (jest-expo's platform
+// presets inline Platform.OS and pick the platform's files).
+const shared = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@vis.gl/.*|color|color-string|color-convert|color-name))',
   ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screen tests render whole libraries; a cold transform cache on a busy machine is slow.
+  testTimeout: 30000,
+  projects: ['ios', 'android'].map((platform) => ({
+    ...shared,
+    preset: `jest-expo/${platform}`,
+    displayName: platform,
+  })),
 };

@@ -40,3 +40,8 @@ jest.mock('./src/custom_code/country_list_chunk', () => ({
   countryListSheetIfLoaded: () => jest.requireActual('./src/custom_code/country_list_sheet'),
   loadCountryListSheet: () => Promise.resolve(jest.requireActual('./src/custom_code/country_list_sheet')),
 }));
+// No location services under jest: the permission reads as refused unless a test says otherwise.
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
+  requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
+}));

@@ -16,6 +16,8 @@
     maps: [],
     // [map index, event name] for every event a map fired, in order.
     events: [],
+    // Every marker made: its options as last set, and whether it is on a map.
+    markers: [],
   });
 
   class MVCObject {
@@ -227,6 +229,33 @@
     }
   }
 
+  class FakeMarker extends MVCObject {
+    constructor(options = {}) {
+      super();
+      this.options = {};
+      this.onMap = false;
+      record.markers.push(this);
+      this.setOptions(options);
+    }
+    setOptions(options) {
+      const { map, ...rest } = options || {};
+      Object.assign(this.options, JSON.parse(JSON.stringify(rest)));
+      if (map !== undefined) this.setMap(map);
+    }
+    setMap(map) {
+      this.onMap = !!map;
+    }
+    setPosition(position) {
+      this.options.position = position ? toLatLng(position).toJSON() : null;
+    }
+    getPosition() {
+      return this.options.position ? toLatLng(this.options.position) : null;
+    }
+    setDraggable(draggable) {
+      this.options.draggable = draggable;
+    }
+  }
+
   class Settings {
     static getInstance() {
       return (Settings.__instance = Settings.__instance || new Settings());
@@ -234,8 +263,11 @@
   }
 
   const core = { LatLng, LatLngBounds, Point, MVCObject, event, Settings };
-  const libraries = { core, maps: { Map: FakeMap } };
-  Object.assign(maps, core, libraries.maps, { version: '3.99.0' });
+  const libraries = { core, maps: { Map: FakeMap }, marker: { Marker: FakeMarker } };
+  Object.assign(maps, core, libraries.maps, libraries.marker, {
+    SymbolPath: { CIRCLE: 0 },
+    version: '3.99.0',
+  });
   maps.importLibrary = (name) =>
     name in libraries
       ? Promise.resolve(libraries[name])

@@ -3,12 +3,14 @@
 // font, so the output does not depend on installed fonts or on the network.
 // Usage: node scripts/generate_images.mjs
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets', 'images');
+const appDir = join(root, 'assets', 'app');
 
 // name, width, height; the extension decides the encoding.
 const IMAGES = [
@@ -30,6 +32,29 @@ const IMAGES = [
   ['red-do.png', 168, 168],
   ['chargeble-fees.png', 168, 168],
   ['not-refundable.png', 168, 168],
+];
+
+// Sharper copies for dense screens, beside the names the screens use. Each
+// is drawn for the box the screens show it in at that density (the splash
+// at 200x300, the banners about 370 wide, the hotel photo the screen's
+// width), so @2x is the size of the base and @3x half as large again. The
+// web keeps the base file.
+const DENSE = ['tag-1.png', 'Hotel.jpg', 'hotel-offers.jpg', 'hotel-offers.png'];
+const DENSITIES = [
+  ['@2x', 1],
+  ['@3x', 1.5],
+];
+
+// The launcher and store pictures: [file under assets/app, painter, size].
+// The iOS icon must have no alpha channel (App Store Connect refuses one),
+// so it is written as an RGB PNG.
+const APP_IMAGES = [
+  ['icon.png', 'app-icon', 1024, { opaque: true }],
+  ['adaptive-icon-foreground.png', 'adaptive-foreground', 1024, {}],
+  ['adaptive-icon-background.png', 'adaptive-background', 1024, { opaque: true }],
+  // The native launch screen's logo: its plugin shows a square picture
+  // imageWidth wide, so the 200x300 tag sits in a clear 300 square (drawn at 3x).
+  ['splash-logo.png', 'splash-logo', 900, {}],
 ];
 
 const JPEG_QUALITY = 0.85;
@@ -61,7 +86,7 @@ function findChromium() {
 
 // Runs inside the page. It must stay self-contained: playwright sends its
 // source text to the browser.
-function paint(name, width, height, mime, quality) {
+function paint(name, width, height, mime, quality, scale = 1, raw = false) {
   const PI = Math.PI;
   const rad = (deg) => (deg * PI) / 180;
   const RED = '#EB1C24';
@@ -1039,10 +1064,29 @@ function paint(name, width, height, mime, quality) {
     }
   }
 
+  // The tag centred in a square of `size`, `height` tall, on `background` (or clear).
+  // The tag's hole is cut out, so it is drawn apart and laid over the background.
+  function tagIn(ctx, size, height, background) {
+    const layer = document.createElement('canvas');
+    layer.width = size;
+    layer.height = size;
+    const lc = layer.getContext('2d');
+    const k = height / 600;
+    lc.translate(size / 2 - 200 * k, size / 2 - 300 * k);
+    lc.scale(k, k);
+    splashTag(lc);
+    if (background) {
+      ctx.fillStyle = background;
+      ctx.fillRect(0, 0, size, size);
+    }
+    ctx.drawImage(layer, 0, 0);
+  }
+
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
   const ctx = canvas.getContext('2d');
+  ctx.scale(scale, scale);
   const icon = (draw) => {
     ctx.scale(width / 100, height / 100);
     draw();
@@ -1069,6 +1113,16 @@ function paint(name, width, height, mime, quality) {
     'zivanta-192.png': () => webAppIcon(ctx, width, false),
     'zivanta-512.png': () => webAppIcon(ctx, width, false),
     'zivanta-maskable-512.png': () => webAppIcon(ctx, width, true),
+    // The tag on the splash's background, as big as the icon grid allows.
+    'app-icon': () => tagIn(ctx, width, width * 0.8, '#F1F4F8'),
+    // Android masks the foreground to a circle or squircle of 66/108 of it: the
+    // tag's corners stay inside that circle (corner distance 319 of 338 px).
+    'adaptive-foreground': () => tagIn(ctx, width, width * 0.52, null),
+    'splash-logo': () => tagIn(ctx, width, width, null),
+    'adaptive-background': () => {
+      ctx.fillStyle = '#F1F4F8';
+      ctx.fillRect(0, 0, width, height);
+    },
   };
   if (mime === 'image/jpeg') {
     // JPEG has no alpha: start from an opaque canvas
@@ -1076,8 +1130,65 @@ function paint(name, width, height, mime, quality) {
     ctx.fillRect(0, 0, width, height);
   }
   painters[name]();
-  return canvas.toDataURL(mime, quality);
+  if (!raw) return canvas.toDataURL(mime, quality);
+  // RGBA bytes, base64: the caller encodes them itself.
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000) {
+    binary += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, body) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+/** An RGB PNG (colour type 2, no alpha channel) from RGBA pixels. */
+export function encodeRgbPng(rgba, width, height) {
+  const rows = Buffer.alloc(height * (width * 3 + 1));
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      const to = row + 1 + x * 3;
+      rows[to] = rgba[from];
+      rows[to + 1] = rgba[from + 1];
+      rows[to + 2] = rgba[from + 2];
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bits per channel
+  ihdr[9] = 2; // truecolour, no alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const withDensity = (name, suffix) => name.replace(/(\.[a-z]+)$/, `${suffix}$1`);
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
@@ -1097,21 +1208,42 @@ async function main() {
     await context.route('**/*', (route) => route.abort());
     const page = await context.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    const draw = async (dir, name, width, height) => {
-      const mime = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
-      const args = JSON.stringify([name, width, height, mime, JPEG_QUALITY]).slice(1, -1);
-      const dataUrl = await page.evaluate(`(${paint.toString()})(${args})`);
-      const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-      writeFileSync(join(dir, name), bytes);
-      console.log(`${name.padEnd(22)} ${width}x${height} ${(bytes.length / 1024).toFixed(1)} KB`);
+    const draw = async (painter, width, height, mime, scale, raw) => {
+      const args = JSON.stringify([painter, width, height, mime, JPEG_QUALITY, scale, raw]).slice(1, -1);
+      const out = await page.evaluate(`(${paint.toString()})(${args})`);
+      return Buffer.from(raw ? out : out.slice(out.indexOf(',') + 1), 'base64');
     };
-    for (const [name, width, height] of IMAGES) await draw(outDir, name, width, height);
+    const report = (name, w, h, bytes) =>
+      console.log(`${name.padEnd(30)} ${w}x${h} ${(bytes.length / 1024).toFixed(1)} KB`);
+    for (const [name, width, height] of IMAGES) {
+      const mime = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+      const variants = [['', 1], ...(DENSE.includes(name) ? DENSITIES : [])];
+      for (const [suffix, scale] of variants) {
+        const file = withDensity(name, suffix);
+        const bytes = await draw(name, width, height, mime, scale, false);
+        writeFileSync(join(outDir, file), bytes);
+        report(file, Math.round(width * scale), Math.round(height * scale), bytes);
+      }
+    }
+    mkdirSync(appDir, { recursive: true });
+    for (const [file, painter, size, { opaque }] of APP_IMAGES) {
+      const bytes = opaque
+        ? encodeRgbPng(await draw(painter, size, size, 'image/png', 1, true), size, size)
+        : await draw(painter, size, size, 'image/png', 1, false);
+      writeFileSync(join(appDir, file), bytes);
+      report(`app/${file}`, size, size, bytes);
+    }
     // ---- web app icons
     mkdirSync(webIconDir, { recursive: true });
-    for (const [name, size] of WEB_APP_ICONS) await draw(webIconDir, name, size, size);
+    for (const [name, size] of WEB_APP_ICONS) {
+      const bytes = await draw(name, size, size, 'image/png', 1, false);
+      writeFileSync(join(webIconDir, name), bytes);
+      report(`icons/${name}`, size, size, bytes);
+    }
   } finally {
     await browser.close();
   }
 }
 
-await main();
+// Imported by tests for its constants: draw only when run.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldBlurred, fieldFocused } from './keyboard_lift';
 import type { FieldValidator, FocusNode, TextEditingController } from './model';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
@@ -122,6 +123,8 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   useListenable(focusNode);
   const [error, setError] = useState<string | null>(null);
   const inputRef = useRef<TextInput>(null);
+  // The field with its message: what must stay above the keyboard.
+  const fieldRef = useRef<View>(null);
 
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
@@ -153,7 +156,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   const padV = props.contentPadding?.vertical ?? 0;
 
   return (
-    <View style={props.style}>
+    <View style={props.style} ref={fieldRef} collapsable={false}>
       <View
         style={[
           styles.frame,
@@ -176,8 +179,14 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           onChangeText={(t) => {
             controller.text = props.maxLength != null ? t.slice(0, props.maxLength) : t;
           }}
-          onFocus={() => focusNode?.setHasFocus(true)}
-          onBlur={() => focusNode?.setHasFocus(false)}
+          onFocus={() => {
+            focusNode?.setHasFocus(true);
+            fieldFocused(fieldRef.current);
+          }}
+          onBlur={() => {
+            focusNode?.setHasFocus(false);
+            fieldBlurred(fieldRef.current);
+          }}
           placeholder={props.hintText}
           placeholderTextColor={typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText}
           keyboardType={props.keyboardType}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, {
   Marker,
@@ -20,6 +20,10 @@ import {
   type KadrelGoogleMapProps,
 } from './google_map_types';
 import type { LatLng } from './lat_lng';
+import { locationAllowed } from './location_permission';
+import { MapFallback } from './map_fallback';
+import { nativeMapKeySet } from './map_keys';
+import { KadrelTheme } from './theme';
 
 export * from './google_map_types';
 
@@ -45,8 +49,26 @@ function controllerFor(map: MapView): GoogleMapController {
   };
 }
 
-/** The Google map of the phone platforms (react-native-maps, Google provider). */
+/**
+ * The Google map of the phone platforms (react-native-maps, Google provider);
+ * a quiet placeholder when the build has no key for it.
+ */
 export function KadrelGoogleMap(props: KadrelGoogleMapProps) {
+  const theme = KadrelTheme.of();
+  if (!nativeMapKeySet()) {
+    return (
+      <View
+        style={[styles.box, { backgroundColor: theme.alternate }, props.containerStyle]}
+        testID={props.testID}
+      >
+        <MapFallback />
+      </View>
+    );
+  }
+  return <NativeMap {...props} />;
+}
+
+function NativeMap(props: KadrelGoogleMapProps) {
   const p = resolveMapProps(props);
   // Fixed on creation: a rebuild with a new configuration changes nothing.
   const [state] = useState(() => new KadrelGoogleMapState(p));
@@ -57,6 +79,20 @@ export function KadrelGoogleMap(props: KadrelGoogleMapProps) {
   const mapRef = useRef<MapView>(null);
   const onIdleRef = useRef(p.onIdle);
   onIdleRef.current = p.onIdle;
+
+  // The guest's dot and button only once they allowed it; asked when the first such map opens.
+  const [located, setLocated] = useState(false);
+  const wantsLocation = p.showLocation;
+  useEffect(() => {
+    if (!wantsLocation) return;
+    let live = true;
+    void locationAllowed().then((allowed) => {
+      if (live) setLocated(allowed);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wantsLocation]);
 
   const onMapReady = () => {
     if (mapRef.current) state.onMapCreated(controllerFor(mapRef.current));
@@ -77,8 +113,8 @@ export function KadrelGoogleMap(props: KadrelGoogleMapProps) {
         showsCompass={p.showCompass}
         toolbarEnabled={p.showMapToolbar}
         showsTraffic={p.showTraffic}
-        showsUserLocation={p.showLocation}
-        showsMyLocationButton={p.showLocation}
+        showsUserLocation={p.showLocation && located}
+        showsMyLocationButton={p.showLocation && located}
         zoomEnabled={interactive && p.allowZoom}
         zoomTapEnabled={interactive && p.allowZoom}
         zoomControlEnabled={p.showZoomControls}

@@ -1,14 +1,12 @@
 import { lazy, Suspense, type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KadrelGoogleMapState, resolveMapProps, type KadrelGoogleMapProps } from './google_map_types';
 import type { WebMapViewProps } from './google_map_web_view';
+import { MapFallback } from './map_fallback';
 import { KadrelTheme } from './theme';
-import { MaterialIcons } from './icons';
 
 export * from './google_map_types';
-
-const MAP_UNAVAILABLE_TEXT = 'Map unavailable';
 
 function LoadFailed({ onFail }: WebMapViewProps) {
   useEffect(() => onFail(), [onFail]);
@@ -61,21 +59,8 @@ export function KadrelGoogleMap(props: KadrelGoogleMapProps) {
   );
 }
 
-/** A quiet panel in the map's place when there is no map to show. */
-function MapFallback() {
-  const theme = KadrelTheme.of();
-  return (
-    <View style={styles.fallback} testID="map-fallback">
-      <MaterialIcons name="map" size={28} color={theme.secondaryText} aria-hidden />
-      <Text style={[theme.labelMedium, styles.fallbackText]}>{MAP_UNAVAILABLE_TEXT}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // Grey while the map loads. No size of its own (the map inside is
   // absolutely placed): the owner gives one.
   box: { overflow: 'hidden', position: 'relative' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  fallbackText: { fontSize: 13 },
 });

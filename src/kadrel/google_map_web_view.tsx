@@ -9,6 +9,7 @@ import {
   type MapCameraChangedEvent,
 } from '@vis.gl/react-google-maps';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import {
   googleMapStyleEntries,
@@ -22,6 +23,7 @@ import {
   type KadrelMarker,
   type ResolvedMapProps,
 } from './google_map_types';
+import { MaterialIcons } from './icons';
 import type { LatLng } from './lat_lng';
 
 export type WebMapViewProps = {
@@ -150,6 +152,70 @@ function PinMarker({
   return <Marker position={position} icon={icon} onClick={onClick} />;
 }
 
+// The guest's spot: a blue dot, as the phones' maps draw it.
+const HERE_ICON = {
+  path: 0, // google.maps.SymbolPath.CIRCLE
+  scale: 8,
+  fillColor: '#4285F4',
+  fillOpacity: 1,
+  strokeColor: '#FFFFFF',
+  strokeWeight: 2,
+};
+
+/**
+ * The my-location button of the web map: the browser is asked for the
+ * guest's position only when it is tapped. A refusal, no answer or no
+ * geolocation at all leaves the map as it is.
+ */
+function MyLocationControl() {
+  const map = useMap();
+  const [here, setHere] = useState<google.maps.LatLngLiteral | null>(null);
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return null;
+  const locate = () => {
+    navigator.geolocation.getCurrentPosition(
+      (p) => {
+        const spot = { lat: p.coords.latitude, lng: p.coords.longitude };
+        setHere(spot);
+        map?.panTo(spot);
+      },
+      () => {},
+      { maximumAge: 60_000, timeout: 15_000 },
+    );
+  };
+  return (
+    <>
+      {here ? <Marker position={here} icon={HERE_ICON} title="Your location" /> : null}
+      <Pressable
+        role="button"
+        aria-label="My location"
+        testID="map-my-location"
+        onPress={locate}
+        style={controlStyles.button}
+      >
+        <MaterialIcons name="my-location" size={22} color="#666666" aria-hidden />
+      </Pressable>
+    </>
+  );
+}
+
+const controlStyles = StyleSheet.create({
+  // Where the phones' map puts it, in the look of Google's own controls.
+  button: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    // Above the map's own layers.
+    zIndex: 1,
+  },
+});
+
 export default function GoogleMapWebView({ apiKey, state, settings, onIdle, onFail }: WebMapViewProps) {
   const [fixed] = useState(() => ({
     center: literal(state.initialPosition),
@@ -190,6 +256,7 @@ export default function GoogleMapWebView({ apiKey, state, settings, onIdle, onFa
         onIdle={onIdle}
       >
         <HandOver state={state} />
+        {settings.showLocation ? <MyLocationControl /> : null}
         {settings.showTraffic ? <TrafficLayer /> : null}
         {settings.markers.map((m) => (
           <PinMarker

@@ -31,6 +31,7 @@ const materialGlyphs = {
   'location-pin': 0xf1db,
   'lock-outline': 0xe899,
   map: 0xe55b,
+  'my-location': 0xe55c,
   'meeting-room': 0xeb4f,
   'near-me': 0xe569,
   'person-outline': 0xe7ff,

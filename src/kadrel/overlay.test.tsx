@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { emitKeyboardHide, emitKeyboardShow } from '../test/keyboard';
 import {
   DEFAULT_BARRIER_COLOR,
   OverlayHost,
@@ -156,14 +147,9 @@ describe('bottom sheet', () => {
       return { bottom, paddingBottom };
     };
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
-    // Each platform's own keyboard events.
-    const [show, hide] =
-      Platform.OS === 'ios'
-        ? ['keyboardWillShow', 'keyboardWillHide']
-        : ['keyboardDidShow', 'keyboardDidHide'];
-    act(() => DeviceEventEmitter.emit(show, { endCoordinates: { height: 336 } }));
+    act(() => emitKeyboardShow(336, 844 - 336));
     expect(place()).toEqual({ bottom: 336, paddingBottom: 0 });
-    act(() => DeviceEventEmitter.emit(hide, {}));
+    act(() => emitKeyboardHide());
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
   });
 

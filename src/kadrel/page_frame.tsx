@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KadrelIconButton, type KdAction } from './button';
+import { KdKeyboardScrollView } from './keyboard_lift';
 import type { FocusNode } from './model';
 import { useKdRouter, usePageFocused } from './nav/nav';
 import { useOverlayOwner } from './overlay';
@@ -169,14 +169,14 @@ export function PageFrame(props: PageFrameProps) {
           styles.clip,
         ]}
       >
-        <ScrollView
+        <KdKeyboardScrollView
           {...scrollFocus(props.scrollLabel)}
           style={panelHeight === 'content' ? styles.shrink : styles.fill}
           contentContainerStyle={props.panelStyle}
           keyboardShouldPersistTaps="handled"
         >
           {props.children}
-        </ScrollView>
+        </KdKeyboardScrollView>
       </View>
     ) : (
       <View style={[styles.panel, panelLook, sized, props.panelStyle]}>{props.children}</View>
@@ -184,14 +184,14 @@ export function PageFrame(props: PageFrameProps) {
 
   const body =
     scroll === 'page' ? (
-      <ScrollView
+      <KdKeyboardScrollView
         {...scrollFocus(props.scrollLabel)}
         style={styles.fill}
         contentContainerStyle={{ paddingTop: panelGap }}
         keyboardShouldPersistTaps="handled"
       >
         {panel}
-      </ScrollView>
+      </KdKeyboardScrollView>
     ) : (
       // A fixed-height panel keeps its size (never shrinks) where the body is shorter.
       <View style={[styles.fill, { paddingTop: panelGap }, panelAlign === 'bottom' ? styles.toBottom : null]}>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
 import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
+import { KdKeyboardScrollView } from '../../kadrel/keyboard_lift';
 import {
   TabController,
   type FieldValidator,
@@ -119,13 +119,13 @@ export function TabPage({
   children: ReactNode;
 }) {
   return (
-    <ScrollView
+    <KdKeyboardScrollView
       style={styles.fill}
       contentContainerStyle={[styles.tabPage, { paddingTop: top, paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
-    </ScrollView>
+    </KdKeyboardScrollView>
   );
 }
 

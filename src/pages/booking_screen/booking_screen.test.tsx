@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
 
+// A build with a map key: the map view itself is made.
+jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -6,6 +6,9 @@ import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
 import type { HotelNearbyScreenModel } from './hotel_nearby_screen_model';
 
+// A build with a map key: the map view itself is made.
+jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+
 const mockModels: HotelNearbyScreenModel[] = [];
 jest.mock('./hotel_nearby_screen_model', () => {
   const actual = jest.requireActual('./hotel_nearby_screen_model');

@@ -4,6 +4,9 @@ import { LatLng } from '../../kadrel/lat_lng';
 import { openHotelList, openSheet, tapBarrier } from '../search_hotel_list_screen/list_test_util';
 import { MapBottomsheetModel } from './map_bottomsheet_model';
 
+// A build with a map key: the map view itself is made.
+jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.restoreAllMocks();
