@@ -1,8 +1,9 @@
 // A small static server for the web export: files as they are, every other
 // path gets index.html so that deep links reach the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +21,25 @@ const types = {
   '.map': 'application/json',
 };
 
+// Text, scripts and fonts shrink several times over; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+
+/** Whether an Accept-Encoding header takes gzip (a q of 0 refuses it, `*` stands for it). */
+export function acceptsGzip(header = '') {
+  let star = false;
+  for (const part of String(header).toLowerCase().split(',')) {
+    const [coding, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const ok = q === undefined || Number(q.slice(2)) > 0;
+    if (coding.trim() === 'gzip') return ok;
+    if (coding.trim() === '*') star = ok;
+  }
+  return star;
+}
+
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let pathname = '/';
     try {
@@ -37,6 +55,22 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     if (target.includes('/_expo/') || target.includes('/assets/'))
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     else headers['Cache-Control'] = 'no-cache';
+    if (COMPRESSIBLE.has(extname(target))) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        const { mtimeMs } = statSync(target);
+        let hit = gzipped.get(target);
+        if (hit?.mtimeMs !== mtimeMs) {
+          hit = { mtimeMs, body: gzipSync(readFileSync(target), { level: 9 }) };
+          gzipped.set(target, hit);
+        }
+        headers['Content-Encoding'] = 'gzip';
+        headers['Content-Length'] = hit.body.length;
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : hit.body);
+        return;
+      }
+    }
     res.writeHead(200, headers);
     createReadStream(target).pipe(res);
   });
