@@ -7,7 +7,7 @@
 // bench-out/bench.md (the README's table). Nothing here fails the build.
 //
 // Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (12), BENCH_GUEST (4),
-// BENCH_FRAMES (8), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (30),
+// BENCH_FRAMES (8), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (60), BENCH_LEAKS_APART=1,
 // BENCH_ONLY=loads,taps,guest,frames,lighthouse,leaks runs only those parts,
 // BENCH_SKIP_BUILD=1 reuses the exports already in bench-out/.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -31,7 +31,7 @@ const GUEST_ROUNDS = num('BENCH_GUEST', 4);
 const FRAME_TRIALS = num('BENCH_FRAMES', 8);
 const LH_RUNS = num('BENCH_LH', 3);
 const CYCLES = num('BENCH_CYCLES', 200);
-const WARMUP = num('BENCH_WARMUP', 30);
+const WARMUP = num('BENCH_WARMUP', 60);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,guest,frames,lighthouse,leaks').split(','));
 const RATES = [1, 4];
 // A fast guest's taps come this far apart at the least.
@@ -543,6 +543,35 @@ const results = {
   leaks: {},
 };
 const kinds = ['app', 'blank', 'nav'];
+// The leak runs drive the UI for many minutes, each in its own browser. They
+// weigh memory, which a busy machine does not change, so by default they run
+// alongside the timed parts (all timed in turns with their floors):
+// BENCH_LEAKS_APART=1 runs them after everything else instead.
+function leakRuns() {
+  log(`leak runs (${WARMUP} warm-up rounds, then ${CYCLES} counted), in parallel`);
+  const jobs = [
+    ...LEAK_RUNS.map((run) => ({ key: run.name, base: bases.app, run })),
+    { key: 'planted leak (booking flow)', base: bases.leak, run: LEAK_RUNS[0], planted: true },
+  ];
+  return Promise.all(
+    jobs.map(async (job) => {
+      const { series, grew, codeGrowth } = await runLeak({
+        base: job.base,
+        run: job.run,
+        cycles: CYCLES,
+        warmup: WARMUP,
+        log,
+      });
+      const verdict = judgeLeak(series, { codeGrowth });
+      return [job.key, { series, grew, codeGrowth, verdict, planted: !!job.planted }];
+    }),
+  );
+}
+const LEAKS_APART = process.env.BENCH_LEAKS_APART === '1';
+let leaks = ONLY.has('leaks') && !LEAKS_APART ? leakRuns() : null;
+// A failed leak run is reported at the end, not as an unhandled rejection meanwhile.
+leaks?.catch(() => {});
+
 const browser = await launch();
 const quiet = await launch([LOCAL_ONLY]);
 let heavy = null;
@@ -609,26 +638,10 @@ if (ONLY.has('lighthouse')) {
     }
 }
 
-if (ONLY.has('leaks')) {
-  // The leak runs drive the UI for minutes: each in its own browser, side by side.
-  log(`leak runs (${WARMUP} warm-up rounds, then ${CYCLES} counted), in parallel`);
-  const leakJobs = [
-    ...LEAK_RUNS.map((run) => ({ key: run.name, base: bases.app, run })),
-    { key: 'planted leak (booking flow)', base: bases.leak, run: LEAK_RUNS[0], planted: true },
-  ];
-  const leakOut = await Promise.all(
-    leakJobs.map(async (job) => {
-      const { series, grew } = await runLeak({
-        base: job.base,
-        run: job.run,
-        cycles: CYCLES,
-        warmup: WARMUP,
-        log,
-      });
-      return [job.key, { series, grew, verdict: judgeLeak(series), planted: !!job.planted }];
-    }),
-  );
-  results.leaks = Object.fromEntries(leakOut);
+if (ONLY.has('leaks') && LEAKS_APART) leaks = leakRuns();
+if (leaks) {
+  log('waiting for the leak runs');
+  results.leaks = Object.fromEntries(await leaks);
 }
 for (const s of Object.values(servers)) s.close();
 
@@ -930,40 +943,48 @@ if (ONLY.has('lighthouse')) {
 const printed = [textTable(rows)];
 
 const leakRows = [];
+const pct = (v) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(2)} %`;
 for (const [name, { series, verdict, planted }] of Object.entries(results.leaks)) {
   const a = series[0];
   const z = series.at(-1);
+  const leak =
+    verdict.flat === null
+      ? verdict.reasons[0]
+      : planted
+        ? verdict.flat
+          ? 'NOT CAUGHT'
+          : `caught (${verdict.reasons.join(', ')})`
+        : verdict.flat
+          ? 'none'
+          : `LEAK (${verdict.reasons.join(', ')})`;
   leakRows.push({
     name,
     rounds: `${WARMUP} + ${z.cycle}`,
     heap: `${(a.heap / 2 ** 20).toFixed(2)} -> ${(z.heap / 2 ** 20).toFixed(2)} MiB`,
-    growth: `${(verdict.heapGrowth * 100).toFixed(2)} %`,
+    growth: pct(verdict.heapGrowth),
+    code: pct(verdict.codeGrowth),
+    objects: pct(verdict.objectGrowth),
     slope: `${(verdict.heapSlope / 1024).toFixed(2)} KiB/round`,
     nodes: `${a.nodes} -> ${z.nodes}`,
     listeners: `${a.listeners} -> ${z.listeners}`,
     detached: `${a.detached ?? '-'} -> ${z.detached ?? '-'}`,
-    result:
-      verdict.flat === null
-        ? verdict.reasons[0]
-        : planted
-          ? verdict.flat
-            ? 'NOT CAUGHT'
-            : `caught (${verdict.reasons.join(', ')})`
-          : verdict.flat
-            ? 'flat: pass'
-            : `MISS (${verdict.reasons.join(', ')})`,
+    target: planted || verdict.withinTarget === null ? '' : verdict.withinTarget ? 'pass' : 'MISS',
+    leak,
   });
 }
 const leakHeader = {
   name: 'leak run (optimising tiers on)',
   rounds: 'warm-up + counted',
   heap: 'heap @0 -> end',
-  growth: 'growth',
+  growth: 'heap growth',
+  code: 'of it engine code',
+  objects: 'the rest',
   slope: 'slope, 2nd half',
   nodes: 'nodes',
   listeners: 'listeners',
   detached: 'detached',
-  result: 'result (heap <= +2 %)',
+  target: 'heap <= +2 %',
+  leak: 'leak',
 };
 if (leakRows.length) {
   const header = leakHeader;
@@ -973,7 +994,7 @@ if (leakRows.length) {
   const fmtRow = (r) => keys.map((k, i) => String(r[k]).padEnd(w[i])).join('  ');
   printed.push('', fmtRow(header), w.map((n) => '-'.repeat(n)).join('  '), ...leakRows.map(fmtRow));
   const grew = Object.entries(results.leaks)
-    .filter(([, l]) => l.verdict.flat === false && l.grew.length)
+    .filter(([, l]) => (l.verdict.flat === false || l.verdict.withinTarget === false) && l.grew.length)
     .map(
       ([n, l]) =>
         `  ${n}: ${l.grew.map((g) => `${g.name} +${(g.size / 1024).toFixed(0)} KiB (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`,

@@ -166,7 +166,7 @@ export async function runLeak({ base, run, cycles, warmup, log = () => {} }) {
     await page.waitForTimeout(SETTLE_MS);
     const series = [];
     let early = null;
-    let grew = [];
+    let grew;
     const round = async (c) => {
       for (const [i, step] of run.cycle.entries()) {
         try {
@@ -200,8 +200,11 @@ export async function runLeak({ base, run, cycles, warmup, log = () => {} }) {
       if (c % 10 === 0 || c === cycles) await count(c);
       if (c % 50 === 0) log(`${run.name} on ${base}: ${c}/${cycles}`);
     }
-    if (early) grew = grewMost(early, await heapByConstructor(cdp));
-    return { series, grew };
+    const late = await heapByConstructor(cdp);
+    grew = grewMost(early, late);
+    // The engine's own code (compiled functions, bytecode), apart from what the app holds.
+    const code = (m) => m.get('(code)')?.size ?? 0;
+    return { series, grew, codeGrowth: code(late) - code(early) };
   } finally {
     await close();
   }

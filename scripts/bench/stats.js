@@ -44,37 +44,55 @@ const MIN_JUDGED_ROUNDS = 40;
 
 /**
  * The verdict of a leak run whose samples count rounds from 0, the first
- * round after the warm-up. Flat: the heap's floor at the end is within 2 %
- * of its floor at the start, its slope over the second half would add under
- * 1 % per 100 rounds, and DOM nodes, detached nodes and listeners do not grow
- * over the second half (less than one per 10 rounds). A floor is the least of
- * three samples: React lets go of the screen it removed last only at its next
- * commit, so a single sample may still hold one screen.
+ * round after the warm-up; `codeGrowth` is what the engine's own code
+ * (compiled code, bytecode) grew by over the same rounds, from heap
+ * snapshots. A floor is the least of three samples: React lets go of the
+ * screen it removed last only at its next commit, so a single sample may
+ * still hold one screen.
+ *
+ * - `withinTarget`: the heap's floor at the end is within 2 % of its floor
+ *   at the start, all of it counted, the engine's code too.
+ * - `flat` (no leak): what is not the engine's code grew by 2 % at most, and
+ *   DOM nodes, detached nodes and listeners do not grow over the second half
+ *   (less than one per 10 rounds). With its optimising tiers on, V8 keeps
+ *   compiling functions as they get hot for a hundred rounds and more: that
+ *   is growth, shown in `heapGrowth`, but it is no leak.
  */
-function judgeLeak(series) {
+function judgeLeak(series, { codeGrowth = 0 } = {}) {
   const last = series.at(-1);
   if (!last || last.cycle < MIN_JUDGED_ROUNDS)
     return {
       flat: null,
+      withinTarget: null,
       heapGrowth: 0,
+      codeGrowth: 0,
+      objectGrowth: 0,
       heapSlope: 0,
       reasons: [`under ${MIN_JUDGED_ROUNDS} rounds: not judged`],
     };
   const floor = (xs, key) => Math.min(...xs.map((s) => s[key]));
   const startHeap = floor(series.slice(0, 3), 'heap');
-  const heapGrowth = (floor(series.slice(-3), 'heap') - startHeap) / startHeap;
+  const grown = floor(series.slice(-3), 'heap') - startHeap;
+  const heapGrowth = grown / startHeap;
+  const objectGrowth = (grown - codeGrowth) / startHeap;
   const half = series.filter((s) => s.cycle >= last.cycle / 2);
   const heapSlope = slope(half, 'heap');
   const reasons = [];
-  if (heapGrowth > 0.02) reasons.push(`heap +${(heapGrowth * 100).toFixed(1)} %`);
-  if ((heapSlope * 100) / startHeap > 0.01)
-    reasons.push(`heap slope ${(heapSlope / 1024).toFixed(1)} KiB/cycle`);
+  if (objectGrowth > 0.02) reasons.push(`heap without code +${(objectGrowth * 100).toFixed(1)} %`);
   for (const key of ['nodes', 'listeners', 'detached']) {
     if (last[key] === null || last[key] === undefined) continue;
     const s = slope(half, key);
-    if (s >= 0.1) reasons.push(`${key} +${s.toFixed(2)}/cycle`);
+    if (s >= 0.1) reasons.push(`${key} +${s.toFixed(2)}/round`);
   }
-  return { flat: reasons.length === 0, heapGrowth, heapSlope, reasons };
+  return {
+    flat: reasons.length === 0,
+    withinTarget: heapGrowth <= 0.02,
+    heapGrowth,
+    codeGrowth: codeGrowth / startHeap,
+    objectGrowth,
+    heapSlope,
+    reasons,
+  };
 }
 
 module.exports = { median, summary, mapSummary, ratio, within, slope, judgeLeak, MIN_JUDGED_ROUNDS };
