@@ -6,8 +6,9 @@
 // load and the leak runs. Prints one table, writes bench-out/bench.json and
 // bench-out/bench.md (the README's table). Nothing here fails the build.
 //
-// Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (12), BENCH_GUEST (4),
-// BENCH_FRAMES (8), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (60), BENCH_LEAKS_APART=1,
+// Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (8), BENCH_GUEST (3),
+// BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (60),
+// BENCH_LEAKS_ALONGSIDE=1 (quicker, but the timed figures suffer),
 // BENCH_ONLY=loads,taps,guest,frames,lighthouse,leaks runs only those parts,
 // BENCH_SKIP_BUILD=1 reuses the exports already in bench-out/.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -26,9 +27,9 @@ import { cell, leakMarkdown, markdownTable, textTable } from './table.mjs';
 const num = (name, fallback) => Number(process.env[name] ?? fallback);
 const LOADS = num('BENCH_LOADS', 5);
 const MEM_LOADS = num('BENCH_MEM', 3);
-const TAPS = num('BENCH_TAPS', 12);
-const GUEST_ROUNDS = num('BENCH_GUEST', 4);
-const FRAME_TRIALS = num('BENCH_FRAMES', 8);
+const TAPS = num('BENCH_TAPS', 8);
+const GUEST_ROUNDS = num('BENCH_GUEST', 3);
+const FRAME_TRIALS = num('BENCH_FRAMES', 5);
 const LH_RUNS = num('BENCH_LH', 3);
 const CYCLES = num('BENCH_CYCLES', 200);
 const WARMUP = num('BENCH_WARMUP', 60);
@@ -274,6 +275,12 @@ async function load(browser, kind, profile, { firstTap = null, mem = false }) {
     });
     let tap = null;
     if (firstTap) tap = await timedTap(page, cdp, ...firstTap);
+    // A slow page files its first-paint entry a little after the frame.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 3000,
+      })
+      .catch(() => {});
     const t = await page.evaluate(() => {
       const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
       const shell = at('zivanta:shell-painted');
@@ -543,10 +550,10 @@ const results = {
   leaks: {},
 };
 const kinds = ['app', 'blank', 'nav'];
-// The leak runs drive the UI for many minutes, each in its own browser. They
-// weigh memory, which a busy machine does not change, so by default they run
-// alongside the timed parts (all timed in turns with their floors):
-// BENCH_LEAKS_APART=1 runs them after everything else instead.
+// The leak runs drive the UI for many minutes, each in its own browser, after
+// the timed parts: six busy browsers beside them slowed the floor's push at
+// 4x from about 80 ms to 600. BENCH_LEAKS_ALONGSIDE=1 overlaps them anyway,
+// for a quick look at memory and a rough one at the rest.
 function leakRuns() {
   log(`leak runs (${WARMUP} warm-up rounds, then ${CYCLES} counted), in parallel`);
   const jobs = [
@@ -567,7 +574,7 @@ function leakRuns() {
     }),
   );
 }
-const LEAKS_APART = process.env.BENCH_LEAKS_APART === '1';
+const LEAKS_APART = process.env.BENCH_LEAKS_ALONGSIDE !== '1';
 let leaks = ONLY.has('leaks') && !LEAKS_APART ? leakRuns() : null;
 // A failed leak run is reported at the end, not as an unhandled rejection meanwhile.
 leaks?.catch(() => {});
