@@ -63,8 +63,11 @@ describe('the server compresses what shrinks, for a client that asks', () => {
     );
     port = await new Promise<number>((ok) => child.stdout!.once('data', (d) => ok(Number(String(d)))));
   });
-  afterAll(() => {
-    child.kill();
+  afterAll(async () => {
+    await new Promise((done) => {
+      child.once('exit', done);
+      child.kill();
+    });
     rmSync(root, { recursive: true, force: true });
   });
 
