@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -36,10 +37,37 @@ export function securityHeaders(indexHtml) {
   };
 }
 
+// Text, scripts and fonts shrink several times over; pictures are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+  '.webmanifest',
+]);
+
+/** Whether an Accept-Encoding header takes gzip (a q of 0 refuses it, `*` stands for it). */
+export function acceptsGzip(header = '') {
+  let star = false;
+  for (const part of String(header).toLowerCase().split(',')) {
+    const [coding, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const ok = q === undefined || Number(q.slice(2)) > 0;
+    if (coding.trim() === 'gzip') return ok;
+    if (coding.trim() === '*') star = ok;
+  }
+  return star;
+}
+
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const index = join(base, 'index.html');
   const security = securityHeaders(existsSync(index) ? readFileSync(index, 'utf8') : '');
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let pathname = '/';
     try {
@@ -56,6 +84,22 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     // Never cached for long, sw.js above all: the browser learns of a new build through it.
     else headers['Cache-Control'] = 'no-cache';
+    if (COMPRESSIBLE.has(extname(target))) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        const { mtimeMs } = statSync(target);
+        let hit = gzipped.get(target);
+        if (hit?.mtimeMs !== mtimeMs) {
+          hit = { mtimeMs, body: gzipSync(readFileSync(target), { level: 9 }) };
+          gzipped.set(target, hit);
+        }
+        headers['Content-Encoding'] = 'gzip';
+        headers['Content-Length'] = hit.body.length;
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : hit.body);
+        return;
+      }
+    }
     res.writeHead(200, headers);
     createReadStream(target).pipe(res);
   });

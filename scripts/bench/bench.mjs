@@ -1,29 +1,59 @@
-// npm run bench: the app's web export side by side with two floors built by
-// the same toolchain (a blank Expo app and a three-screen stack app), at a
-// phone profile and CPU 1x and 4x. Prints one table, writes bench-out/bench.json.
-// Targets are reported as pass/miss; nothing here fails the build.
+// npm run bench: what a guest waits for in the app's web export, side by side
+// with two floors built by the same toolchain (a blank Expo app and a
+// three-screen stack app), at a phone profile, in one run: the first screen
+// usable at CPU 1x, 4x and on a slow link, every kind of tap to the frame
+// that shows its result, a fast guest's taps, Lighthouse mobile, memory after
+// load and the leak runs. Prints one table, writes bench-out/bench.json and
+// bench-out/bench.md (the README's table). Nothing here fails the build.
 //
-// Env: BENCH_LOADS (7), BENCH_TAPS (20), BENCH_FRAMES (12), BENCH_CYCLES (200),
+// Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (8), BENCH_GUEST (3),
+// BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (60),
+// BENCH_LEAKS_ALONGSIDE=1 (quicker, but the timed figures suffer),
+// BENCH_ONLY=loads,taps,guest,frames,lighthouse,leaks runs only those parts,
 // BENCH_SKIP_BUILD=1 reuses the exports already in bench-out/.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../serve.mjs';
-import { buildApp, guard, launch, openApp, PHONE, repo, summary } from './browser.mjs';
+import { buildApp, guard, launch, openApp, PHONE, repo, SPLASH_MS } from './browser.mjs';
 import { buildFloors } from './floors.mjs';
-import { LEAK_RUNS, judgeLeak, runLeak } from './leak.mjs';
-import { installProbe } from './page_probe.mjs';
+import { LEAK_RUNS, runLeak } from './leak.mjs';
+import { audit } from './lighthouse.mjs';
+import { installProbe, nameFirstScreen } from './page_probe.mjs';
+import { judgeLeak, mapSummary, ratio, summary, within } from './stats.js';
+import { cell, leakMarkdown, markdownTable, textTable } from './table.mjs';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const TAPS = Number(process.env.BENCH_TAPS ?? 20);
-const FRAME_TRIALS = Number(process.env.BENCH_FRAMES ?? 12);
-const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+const num = (name, fallback) => Number(process.env[name] ?? fallback);
+const LOADS = num('BENCH_LOADS', 5);
+const MEM_LOADS = num('BENCH_MEM', 3);
+const TAPS = num('BENCH_TAPS', 8);
+const GUEST_ROUNDS = num('BENCH_GUEST', 3);
+const FRAME_TRIALS = num('BENCH_FRAMES', 5);
+const LH_RUNS = num('BENCH_LH', 3);
+const CYCLES = num('BENCH_CYCLES', 200);
+const WARMUP = num('BENCH_WARMUP', 60);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,guest,frames,lighthouse,leaks').split(','));
 const RATES = [1, 4];
+// A fast guest's taps come this far apart at the least.
+const GUEST_GAP_MS = 150;
+// A tap whose result has not shown by then did nothing.
+const LOST_AFTER_MS = 3000;
+// Lighthouse's and the loads' pages reach nothing but 127.0.0.1, without a
+// request handler in the way that would slow each request down.
+const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1';
+// 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const PROFILES = [
+  { key: '1x', rate: 1 },
+  { key: '4x', rate: 4 },
+  { key: 'link', rate: 1, link: SLOW_LINK },
+];
 const OUT = join(repo, 'bench-out');
 const started = Date.now();
 
 const log = (...a) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s]`, ...a);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // ---- builds ---------------------------------------------------------------
 mkdirSync(OUT, { recursive: true });
@@ -47,7 +77,12 @@ if (
   buildFloors(OUT);
 }
 
-// ---- JS on disk -----------------------------------------------------------
+// ---- files on disk ----------------------------------------------------------
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => statSync(f).isFile());
+}
 function chunksOf(dist) {
   const dir = join(dist, '_expo/static/js/web');
   return readdirSync(dir)
@@ -58,14 +93,27 @@ function chunksOf(dist) {
     })
     .sort((a, b) => b.gzip - a.gzip);
 }
+// As the server sends them: TTF gzipped, WOFF and WOFF2 as they are.
+const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+function fontsOf(dist) {
+  return filesUnder(dist)
+    .filter((f) => FONT.has(extname(f)))
+    .map((f) => {
+      const buf = readFileSync(f);
+      const sent =
+        extname(f) === '.ttf' || extname(f) === '.otf' ? gzipSync(buf, { level: 9 }).length : buf.length;
+      return { file: f.slice(dist.length + 1), bytes: buf.length, sent };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
 const chunks = Object.fromEntries(['app', 'blank', 'nav'].map((k) => [k, chunksOf(dists[k])]));
-// What runs before anything else: the script tags of the page.
+const fonts = Object.fromEntries(['app', 'blank', 'nav'].map((k) => [k, fontsOf(dists[k])]));
 const entryFiles = (dist) =>
   [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
     m[1].split('/').pop(),
   );
 
-// ---- servers and browser --------------------------------------------------
+// ---- servers ------------------------------------------------------------------
 const servers = {};
 const bases = {};
 for (const [k, d] of Object.entries(dists)) {
@@ -73,14 +121,93 @@ for (const [k, d] of Object.entries(dists)) {
   bases[k] = `http://127.0.0.1:${servers[k].address().port}`;
 }
 
-async function newPage(browser, rate) {
+// ---- what the guest looks for -----------------------------------------------
+const btn = (name, prefix = false) => ({ role: 'button', name, prefix });
+const tab = (name) => ({ role: 'tab', name });
+const heading = (name) => ({ role: 'heading', name });
+const selectRoom = tab('Select Room');
+const continueToPay = btn('Continue to pay');
+// At the top of the booking form, where the guest looks first.
+const guestOne = { role: 'radiogroup', name: 'Guest 1' };
+const payNow = btn('Pay now');
+const sortBy = btn('Sort By');
+
+// The first screen is usable when this is in view and on top, the splash gone.
+const USABLE = {
+  app: heading('Sign in'),
+  blank: { text: 'Open up App.js to start working on your app!' },
+  nav: btn('Open Second'),
+};
+// The shell's tabs and what each one's page shows.
+const SHELL_TABS = [
+  [tab('Profile'), heading('Sign in')],
+  [tab('Offers'), heading('Offers')],
+  [tab('Bookings'), heading('My Booking')],
+  [tab('Search'), heading('Search for hotel')],
+];
+const FLOOR_PUSH = [btn('Open Second'), { text: 'Second screen' }];
+
+async function touch(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until `query` can be tapped (in view, on top) and taps its centre. */
+async function tapWhenReady(page, cdp, query, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const p = await page.evaluate((s) => window.__bench.target(s), query);
+    if (p) return touch(cdp, p);
+    if (Date.now() > until) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${page.url()}`);
+    await sleep(16);
+  }
+}
+
+/** One tap, timed in the page: { painted, settled, movingAtTap, hit, ahead }. */
+async function timedTap(page, cdp, tap, done) {
+  const ahead = await page.evaluate((d) => window.__bench.present(d), done);
+  const id = await page.evaluate((d) => window.__bench.arm(d), done);
+  await tapWhenReady(page, cdp, tap);
+  try {
+    await page.waitForFunction((i) => window.__bench.timed(i)?.settled != null, id, {
+      timeout: 20_000,
+      polling: 'raf',
+    });
+  } catch (e) {
+    const state = await page.evaluate((i) => window.__bench.timings[i], id).catch(() => null);
+    throw new Error(
+      `a tap on ${JSON.stringify(tap)} never showed ${JSON.stringify(done)} on ${page.url()}: ${JSON.stringify(state)} (${e.message})`,
+    );
+  }
+  return { ...(await page.evaluate((i) => window.__bench.timed(i), id)), ahead };
+}
+
+async function waitPainted(page, query, want = true) {
+  await page.waitForFunction(([s, w]) => window.__bench.painted(s) === w, [query, want], {
+    timeout: 20_000,
+    polling: 50,
+  });
+}
+
+async function newPage(browser, { rate = 1, link = null, usable = null, guarded = true } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const problems = [];
-  await guard(page, problems);
+  if (guarded) await guard(page, problems);
+  else {
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('requestfailed', (r) => {
+      if (!r.url().startsWith('http://127.0.0.1')) problems.push(`request off 127.0.0.1: ${r.url()}`);
+    });
+  }
+  if (usable) await page.addInitScript(nameFirstScreen, usable);
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', link);
+  }
   return { context, page, cdp, problems };
 }
 
@@ -92,141 +219,171 @@ async function memory(cdp) {
   return { heap: usedSize, nodes: c.nodes, listeners: c.jsEventListeners };
 }
 
-const FLOOR_TEXT = { blank: 'Open up App.js to start working on your app!', nav: 'First screen' };
-
-/** One cold load in a fresh context. */
-async function load(browser, kind, rate) {
-  const { context, page, cdp, problems } = await newPage(browser, rate);
+// ---- which tabs weigh most ------------------------------------------------------
+/** Elements of what is shown (not parked, hidden or inert) with each tab up, at 1x. */
+async function weighTabs(browser) {
+  const { context, page, cdp, problems } = await newPage(browser);
   try {
-    await page.goto(bases[kind] + '/');
-    if (kind === 'app')
-      await page.waitForFunction(
-        () => performance.getEntriesByName('zivanta:shell-painted').length > 0,
-        null,
-        {
-          timeout: 60_000,
-          polling: 100,
-        },
-      );
-    else
-      await page.waitForFunction(
-        (text) =>
-          document.body.innerText.includes(text) &&
-          performance.getEntriesByName('first-contentful-paint').length > 0,
-        FLOOR_TEXT[kind],
-        { timeout: 60_000, polling: 100 },
-      );
+    await openApp(page, bases.app, '/');
+    await page.waitForTimeout(1500);
+    const weights = Object.fromEntries(SHELL_TABS.map(([t]) => [t.name, []]));
+    for (let pass = 0; pass < 2; pass++) {
+      for (const [t, head] of SHELL_TABS) {
+        await tapWhenReady(page, cdp, t);
+        await waitPainted(page, head);
+        await page.waitForTimeout(800);
+        weights[t.name].push(
+          await page.evaluate(
+            () =>
+              [...document.querySelectorAll('body *')].filter(
+                (e) => !e.closest('[aria-hidden="true"], [inert]'),
+              ).length,
+          ),
+        );
+      }
+    }
+    if (problems.length) throw new Error(`tab weights: ${problems.join('; ')}`);
+    const byWeight = SHELL_TABS.map(([t, head]) => ({
+      tab: t,
+      head,
+      nodes: Math.max(...weights[t.name]),
+    })).sort((a, b) => b.nodes - a.nodes);
+    return byWeight;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- cold loads -------------------------------------------------------------------
+/**
+ * A cold load in a fresh context: the time the first screen was usable, and
+ * then either the first tap made as soon as it is (`firstTap`) or memory
+ * once the page has been quiet for 2 s.
+ */
+async function load(browser, kind, profile, { firstTap = null, mem = false }) {
+  const { context, page, cdp, problems } = await newPage(browser, {
+    rate: profile.rate,
+    link: profile.link,
+    usable: USABLE[kind],
+    guarded: false,
+  });
+  try {
+    await page.goto(bases[kind] + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.usableAt != null, null, {
+      timeout: 90_000,
+      polling: 'raf',
+    });
+    let tap = null;
+    if (firstTap) tap = await timedTap(page, cdp, ...firstTap);
+    // A slow page files its first-paint entry a little after the frame.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 3000,
+      })
+      .catch(() => {});
     const t = await page.evaluate(() => {
       const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
       const shell = at('zivanta:shell-painted');
       const js = performance
         .getEntriesByType('resource')
         .filter((e) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.name))
-        .filter((e) => shell === null || e.startTime < shell)
+        .filter((e) => e.startTime < window.__bench.usableAt)
         .map((e) => new URL(e.name).pathname.split('/').pop());
-      return { fcp: at('first-contentful-paint'), timer: at('zivanta:splash-timer'), shell, js };
+      return {
+        usable: window.__bench.usableAt,
+        fcp: at('first-contentful-paint'),
+        timer: at('zivanta:splash-timer'),
+        shell,
+        js,
+      };
     });
-    const mem = rate === 1 ? await memory(cdp) : null;
-    if (problems.length) throw new Error(`${kind}: ${problems.join('; ')}`);
-    return { ...t, mem };
+    let m = null;
+    if (mem) {
+      await page.waitForTimeout(2000);
+      m = await memory(cdp);
+    }
+    if (problems.length) throw new Error(`${kind} load: ${problems.join('; ')}`);
+    return { ...t, tap, mem: m };
   } finally {
     await context.close();
   }
 }
 
-// ---- taps that push ---------------------------------------------------------
-const btn = (name, prefix = false) => ({ role: 'button', name, prefix });
-const PUSHES = {
-  BookingScreen: {
-    kind: 'app',
-    path: '/searchHotelListScreen',
-    tap: btn('Book'),
-    done: { role: 'tab', name: 'Select Room' },
-  },
-  BookingNowScreen: {
-    kind: 'app',
-    path: '/bookingScreen',
-    tap: btn('Book now', true),
-    done: btn('Continue to pay'),
-  },
-  PaymentScreen: {
-    kind: 'app',
-    path: '/bookingNowScreen',
-    tap: btn('Continue to pay'),
-    done: btn('Pay now'),
-  },
-  SearchHotelListScreen: {
-    kind: 'app',
-    path: '/hotelSearchScreen',
-    tap: btn('Hotel Search'),
-    done: btn('Sort By'),
-  },
-  'tab switch': {
-    kind: 'app',
-    path: '/',
-    tabs: [
-      [
-        { role: 'tab', name: 'Offers' },
-        { role: 'heading', name: 'Offers' },
+// ---- taps in turns ------------------------------------------------------------------
+function pushScenarios(heavy) {
+  const [a, b] = heavy;
+  return {
+    BookingScreen: { kind: 'app', path: '/searchHotelListScreen', tap: btn('Book'), done: selectRoom },
+    BookingNowScreen: {
+      kind: 'app',
+      path: '/bookingScreen',
+      tap: btn('Book now', true),
+      done: guestOne,
+    },
+    PaymentScreen: { kind: 'app', path: '/bookingNowScreen', tap: continueToPay, done: payNow },
+    SearchHotelListScreen: {
+      kind: 'app',
+      path: '/hotelSearchScreen',
+      tap: btn('Hotel Search'),
+      done: sortBy,
+    },
+    // Screens no page names as its next: the first of them not in the DOM yet is taken.
+    'a screen not built ahead': {
+      kind: 'app',
+      path: '/',
+      candidates: [
+        [{ role: 'link', name: 'Create a new account' }, heading('Create New Account')],
+        [{ role: 'link', name: 'Forgot your password?' }, heading('Password')],
       ],
-      [
-        { role: 'tab', name: 'Profile' },
-        { role: 'heading', name: 'Sign in' },
+    },
+    [`tab switch ${a.tab.name} <-> ${b.tab.name}`]: {
+      kind: 'app',
+      path: '/',
+      start: a,
+      tabs: [
+        [b.tab, b.head],
+        [a.tab, a.head],
       ],
-    ],
-  },
-  'floor push': { kind: 'nav', path: '/', tap: btn('Open Second'), done: { text: 'Second screen' } },
-};
-
-async function tapAt(page, query) {
-  // After a page change the app holds taps back for a transition's length.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'), null, {
-    timeout: 5_000,
-    polling: 16,
-  });
-  const p = await page.evaluate((s) => window.__bench.target(s), query);
-  if (!p) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${page.url()}`);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-async function timedTap(page, tap, done) {
-  await page.evaluate((d) => window.__bench.arm(d), done);
-  await tapAt(page, tap);
-  return page.evaluate(() => window.__bench.pending);
-}
-
-async function waitShown(page, query, shown = true) {
-  await page.waitForFunction(([s, want]) => window.__bench.shown(s) === want, [query, shown], {
-    timeout: 20_000,
-    polling: 50,
-  });
+    },
+    'floor push': { kind: 'nav', path: '/', tap: FLOOR_PUSH[0], done: FLOOR_PUSH[1] },
+  };
 }
 
 /**
- * Every push, the floor's included, measured in turns: one tap each per
- * round, the order reversed every other round. A machine that slows down for
- * a while then slows all of them alike, and the ratios to the floor hold.
+ * Every push, the floor's included, in turns: one tap each per round, the
+ * order reversed every other round, so that a machine slowing down for a
+ * while slows all of them alike and the ratios to the floor hold.
  */
-async function pushes(browser, rate) {
+async function pushes(browser, rate, scenarios) {
   const open = [];
   try {
-    for (const [name, sc] of Object.entries(PUSHES)) {
-      const p = await newPage(browser, rate);
+    for (const [name, sc] of Object.entries(scenarios)) {
+      const p = await newPage(browser, { rate });
       open.push({ name, sc, ...p, out: [] });
       await openApp(p.page, bases[sc.kind], sc.path, { splash: sc.kind === 'app' });
+      if (sc.start) {
+        await tapWhenReady(p.page, p.cdp, sc.start.tab);
+        await waitPainted(p.page, sc.start.head);
+      }
     }
-    await open[0].page.waitForTimeout(500);
+    await sleep(1000);
     for (let i = 0; i < TAPS; i++) {
-      for (const { sc, page, out } of i % 2 ? [...open].reverse() : open) {
+      for (const { sc, page, cdp, out } of i % 2 ? [...open].reverse() : open) {
         if (sc.tabs) {
-          const [tap, done] = sc.tabs[i % 2];
-          out.push(await timedTap(page, tap, done));
+          out.push(await timedTap(page, cdp, ...sc.tabs[i % 2]));
         } else {
-          out.push(await timedTap(page, sc.tap, sc.done));
-          await tapAt(page, btn('Back'));
-          await waitShown(page, sc.done, false);
+          let [tap, done] = [sc.tap, sc.done];
+          if (sc.candidates) {
+            const free = [];
+            for (const c of sc.candidates)
+              if (!(await page.evaluate((d) => window.__bench.present(d), c[1]))) free.push(c);
+            [tap, done] = free[0] ?? sc.candidates[0];
+          }
+          out.push({ ...(await timedTap(page, cdp, tap, done)), target: done.name ?? done.text });
+          await tapWhenReady(page, cdp, btn('Back'));
+          await waitPainted(page, done, false);
         }
-        await page.waitForTimeout(250);
+        await sleep(250);
       }
     }
     for (const { name, problems } of open)
@@ -237,18 +394,116 @@ async function pushes(browser, rate) {
   }
 }
 
+// ---- a fast guest ---------------------------------------------------------------------
+// Controls in view on arrival: this guest does not scroll.
+const GUEST_PATHS = {
+  app: {
+    path: '/searchHotelListScreen',
+    steps: [
+      [btn('Book'), selectRoom],
+      [btn('View Image'), heading('Fairmont Nile City')],
+      [btn('Back'), selectRoom],
+      [btn('Book now', true), guestOne],
+      [btn('Back'), selectRoom],
+      [btn('Back'), sortBy],
+    ],
+  },
+  nav: {
+    path: '/',
+    steps: [
+      [btn('Open Second'), { text: 'Second screen' }],
+      [btn('Open Third'), { text: 'Third screen' }],
+      [btn('Open First'), { text: 'First screen' }],
+      [btn('Back'), { text: 'Third screen' }],
+      [btn('Back'), { text: 'Second screen' }],
+      [btn('Back'), { text: 'First screen' }],
+    ],
+  },
+};
+
+/**
+ * One walk down a path by a guest who taps each control as soon as they see
+ * it (a transparent layer over it does not hide it), never sooner than
+ * 150 ms after their last tap. A tap on a control in sight whose screen has
+ * not come into sight 3 s later is lost, and the guest taps again.
+ */
+async function guestWalk(page, cdp, steps) {
+  const ids = [];
+  const lost = [];
+  let last = -Infinity;
+  for (const [tapQ, done] of steps) {
+    for (let attempt = 0; ; attempt++) {
+      const until = Date.now() + 10_000;
+      let p = null;
+      for (;;) {
+        p = await page.evaluate((q) => window.__bench.seenAt(q), tapQ);
+        const wait = last + GUEST_GAP_MS - Date.now();
+        if (p && wait <= 0) break;
+        if (Date.now() > until)
+          throw new Error(`the guest never saw ${JSON.stringify(tapQ)} on ${page.url()}`);
+        await sleep(p ? wait : 8);
+      }
+      const id = await page.evaluate((d) => window.__bench.arm(d), done);
+      last = Date.now();
+      await touch(cdp, p);
+      const acted = await page
+        .waitForFunction((i) => window.__bench.timed(i)?.seen != null, id, {
+          timeout: LOST_AFTER_MS,
+          polling: 'raf',
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (acted) {
+        ids.push(id);
+        break;
+      }
+      const t = await page.evaluate((i) => window.__bench.timed(i), id);
+      await page.evaluate((i) => window.__bench.drop(i), id);
+      lost.push({ step: tapQ.name, moving: !!t?.movingAtTap, hit: t?.hit ?? null });
+      if (attempt >= 3) throw new Error(`four taps on ${JSON.stringify(tapQ)} did nothing on ${page.url()}`);
+    }
+  }
+  // Each tap's own screen comes on top and settles in its time, later taps or not.
+  await page.waitForFunction((all) => all.every((i) => window.__bench.timed(i)?.settled != null), ids, {
+    timeout: 20_000,
+  });
+  const taps = await page.evaluate((all) => all.map((i) => window.__bench.timed(i)), ids);
+  return { taps, lost };
+}
+
+async function fastGuest(browser, rate) {
+  const out = { app: { taps: [], lost: [] }, nav: { taps: [], lost: [] } };
+  const open = [];
+  try {
+    for (const kind of ['app', 'nav']) {
+      const p = await newPage(browser, { rate });
+      open.push({ kind, ...p });
+      await openApp(p.page, bases[kind], GUEST_PATHS[kind].path, { splash: kind === 'app' });
+    }
+    await sleep(1000);
+    for (let i = 0; i < GUEST_ROUNDS; i++) {
+      for (const { kind, page, cdp } of i % 2 ? [...open].reverse() : open) {
+        const r = await guestWalk(page, cdp, GUEST_PATHS[kind].steps);
+        out[kind].taps.push(...r.taps);
+        out[kind].lost.push(...r.lost);
+        await sleep(500);
+      }
+    }
+    for (const { kind, problems } of open)
+      if (problems.length) throw new Error(`guest ${kind}: ${problems.join('; ')}`);
+    return out;
+  } finally {
+    for (const { context } of open) await context.close();
+  }
+}
+
 // ---- frames while something animates -------------------------------------
 const SHEET_CLOSE = { x: 195, y: 30 };
 const ANIMS = {
-  'tab bar cross-fade': {
-    path: '/',
-    window: 500,
-    taps: [
-      { role: 'tab', name: 'E-mail' },
-      { role: 'tab', name: 'Mobile number' },
-    ],
-  },
-  'sort sheet opening': { path: '/searchHotelListScreen', window: 600, taps: [btn('Sort By')], sheet: true },
+  'tab bar cross-fade': { path: '/', window: 500, taps: [tab('E-mail'), tab('Mobile number')] },
+  'sort sheet opening': { path: '/searchHotelListScreen', window: 600, taps: [sortBy], sheet: true },
   'filter sheet opening': { path: '/searchHotelListScreen', window: 600, taps: [btn('Filter')], sheet: true },
   'map sheet opening': { path: '/searchHotelListScreen', window: 600, taps: [btn('Maps')], sheet: true },
 };
@@ -256,24 +511,25 @@ const sheetOpen = () => document.querySelectorAll('[aria-modal="true"]').length 
 
 async function frames(browser, name, rate) {
   const sc = ANIMS[name];
-  const { context, page, problems } = await newPage(browser, rate);
+  const { context, page, cdp, problems } = await newPage(browser, { rate });
   const out = [];
   try {
     await openApp(page, bases.app, sc.path);
-    await page.waitForTimeout(500);
+    await sleep(500);
     for (let i = 0; i < FRAME_TRIALS; i++) {
       await page.evaluate((ms) => window.__bench.watchFrames(ms), sc.window);
-      await page.waitForTimeout(50);
-      await tapAt(page, sc.taps[i % sc.taps.length]);
+      await sleep(50);
+      await tapWhenReady(page, cdp, sc.taps[i % sc.taps.length]);
       out.push(await page.evaluate(() => window.__bench.pending));
       if (sc.sheet) {
         await page.waitForFunction(sheetOpen, null, { timeout: 20_000 });
-        await page.touchscreen.tap(SHEET_CLOSE.x, SHEET_CLOSE.y);
+        await sleep(300);
+        await touch(cdp, SHEET_CLOSE);
         await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), null, {
           timeout: 20_000,
         });
       }
-      await page.waitForTimeout(300);
+      await sleep(300);
     }
     if (problems.length) throw new Error(`${name}: ${problems.join('; ')}`);
     return out;
@@ -283,323 +539,557 @@ async function frames(browser, name, rate) {
 }
 
 // ---- run ----------------------------------------------------------------------
-const results = { loads: {}, pushes: {}, frames: {}, leaks: {} };
+const results = {
+  tabWeights: null,
+  loads: {},
+  mem: {},
+  pushes: {},
+  guest: {},
+  frames: {},
+  lighthouse: {},
+  leaks: {},
+};
+const kinds = ['app', 'blank', 'nav'];
+// The leak runs drive the UI for many minutes, each in its own browser, after
+// the timed parts: six busy browsers beside them slowed the floor's push at
+// 4x from about 80 ms to 600. BENCH_LEAKS_ALONGSIDE=1 overlaps them anyway,
+// for a quick look at memory and a rough one at the rest.
+function leakRuns() {
+  log(`leak runs (${WARMUP} warm-up rounds, then ${CYCLES} counted), in parallel`);
+  const jobs = [
+    ...LEAK_RUNS.map((run) => ({ key: run.name, base: bases.app, run })),
+    { key: 'planted leak (booking flow)', base: bases.leak, run: LEAK_RUNS[0], planted: true },
+  ];
+  return Promise.all(
+    jobs.map(async (job) => {
+      const { series, grew, codeGrowth } = await runLeak({
+        base: job.base,
+        run: job.run,
+        cycles: CYCLES,
+        warmup: WARMUP,
+        log,
+      });
+      const verdict = judgeLeak(series, { codeGrowth });
+      return [job.key, { series, grew, codeGrowth, verdict, planted: !!job.planted }];
+    }),
+  );
+}
+const LEAKS_APART = process.env.BENCH_LEAKS_ALONGSIDE !== '1';
+let leaks = ONLY.has('leaks') && !LEAKS_APART ? leakRuns() : null;
+// A failed leak run is reported at the end, not as an unhandled rejection meanwhile.
+leaks?.catch(() => {});
+
 const browser = await launch();
+const quiet = await launch([LOCAL_ONLY]);
+let heavy = null;
 try {
-  for (const rate of RATES) {
-    for (const kind of ['app', 'blank', 'nav']) {
-      log(`loads: ${kind} at ${rate}x`);
-      const runs = [];
-      for (let i = 0; i < LOADS; i++) runs.push(await load(browser, kind, rate));
-      results.loads[`${kind}@${rate}`] = runs;
+  if (ONLY.has('loads') || ONLY.has('taps')) {
+    log('weighing the shell tabs');
+    results.tabWeights = await weighTabs(browser);
+    heavy = results.tabWeights.slice(0, 2);
+    log(`heaviest tabs: ${heavy.map((h) => `${h.tab.name} (${h.nodes} elements)`).join(', ')}`);
+  }
+  if (ONLY.has('loads')) {
+    // The first tap after load: the app's heavier tab (or the other one when
+    // the app opens on it), the floor's first push.
+    const other = heavy.find((h) => h.tab.name !== 'Profile');
+    const firstTaps = { app: [other.tab, other.head], nav: FLOOR_PUSH, blank: null };
+    for (const profile of PROFILES) {
+      for (const kind of kinds) results.loads[`${kind}@${profile.key}`] = [];
+      log(`loads at ${profile.key}, the kinds in turns`);
+      for (let i = 0; i < LOADS; i++) {
+        const order = i % 2 ? [...kinds].reverse() : kinds;
+        for (const kind of order)
+          results.loads[`${kind}@${profile.key}`].push(
+            await load(quiet, kind, profile, { firstTap: firstTaps[kind] }),
+          );
+      }
     }
-    log(`taps: ${Object.keys(PUSHES).join(', ')} in turns at ${rate}x`);
-    for (const [name, out] of Object.entries(await pushes(browser, rate))) {
-      results.pushes[`${name}@${rate}`] = out;
-    }
-    for (const name of Object.keys(ANIMS)) {
-      log(`frames: ${name} at ${rate}x`);
-      results.frames[`${name}@${rate}`] = await frames(browser, name, rate);
+    log('memory after load');
+    for (const kind of kinds) results.mem[kind] = [];
+    for (let i = 0; i < MEM_LOADS; i++)
+      for (const kind of kinds)
+        results.mem[kind].push((await load(quiet, kind, PROFILES[0], { mem: true })).mem);
+  }
+  if (ONLY.has('taps')) {
+    const scenarios = pushScenarios(heavy);
+    results.scenarios = Object.keys(scenarios);
+    for (const rate of RATES) {
+      log(`taps in turns at ${rate}x: ${Object.keys(scenarios).join(', ')}`);
+      for (const [name, out] of Object.entries(await pushes(browser, rate, scenarios)))
+        results.pushes[`${name}@${rate}`] = out;
     }
   }
+  if (ONLY.has('guest'))
+    for (const rate of RATES) {
+      log(`a fast guest at ${rate}x`);
+      results.guest[rate] = await fastGuest(browser, rate);
+    }
+  if (ONLY.has('frames'))
+    for (const rate of RATES)
+      for (const name of Object.keys(ANIMS)) {
+        log(`frames: ${name} at ${rate}x`);
+        results.frames[`${name}@${rate}`] = await frames(browser, name, rate);
+      }
 } finally {
   await browser.close();
+  await quiet.close();
 }
 
-// The leak runs drive the UI for minutes: each in its own browser, side by side.
-log(`leak runs (${CYCLES} cycles each), in parallel`);
-const leakJobs = [
-  ...LEAK_RUNS.map((run) => ({ key: run.name, base: bases.app, run })),
-  { key: 'planted leak (booking flow)', base: bases.leak, run: LEAK_RUNS[0], planted: true },
-];
-const leakOut = await Promise.all(
-  leakJobs.map(async (job) => {
-    const { series, grew } = await runLeak({ base: job.base, run: job.run, cycles: CYCLES, log });
-    return [job.key, { series, grew, verdict: judgeLeak(series), planted: !!job.planted }];
-  }),
-);
-results.leaks = Object.fromEntries(leakOut);
+if (ONLY.has('lighthouse')) {
+  for (const kind of kinds) results.lighthouse[kind] = [];
+  for (let i = 0; i < LH_RUNS; i++)
+    for (const kind of i % 2 ? [...kinds].reverse() : kinds) {
+      log(`lighthouse mobile: ${kind} (${i + 1}/${LH_RUNS})`);
+      results.lighthouse[kind].push(await audit(bases[kind] + '/', [LOCAL_ONLY]));
+    }
+}
+
+if (ONLY.has('leaks') && LEAKS_APART) leaks = leakRuns();
+if (leaks) {
+  log('waiting for the leak runs');
+  results.leaks = Object.fromEntries(await leaks);
+}
 for (const s of Object.values(servers)) s.close();
 
 // ---- figures ----------------------------------------------------------------
-const gz = (kind, files) => {
-  const by = new Map(chunks[kind].map((c) => [c.file, c.gzip]));
-  return [...new Set(files)].reduce((sum, f) => sum + (by.get(f) ?? 0), 0);
-};
-const allJs = (kind) => chunks[kind].reduce((s, c) => s + c.gzip, 0);
-const firstJs = (kind) => summary(results.loads[`${kind}@1`].map((r) => gz(kind, r.js)));
-const pick = (kind, rate, f) => summary(results.loads[`${kind}@${rate}`].map(f));
-
 const rows = [];
-const row = (figure, cpu, app, blank, nav, ratio, target, pass, unit = 'ms') =>
-  rows.push({ figure, cpu, unit, app, blank, nav, ratio, target, pass });
-const ratio = (a, b) => (a && b && b.median ? a.median / b.median : null);
+const row = (r) =>
+  rows.push({
+    unit: 'ms',
+    blank: null,
+    nav: null,
+    ratio: null,
+    target: '',
+    pass: null,
+    settled: null,
+    note: '',
+    ...r,
+  });
+const kib = (s) => mapSummary(s, (v) => v / 1024);
+const mib = (s) => mapSummary(s, (v) => v / 2 ** 20);
+const one = (v) => ({ median: v, min: v, max: v, n: 1 });
 
-const kb = (s) => s && { ...s, median: s.median / 1024, min: s.min / 1024, max: s.max / 1024 };
-const firstApp = kb(firstJs('app'));
-const firstNav = kb(firstJs('nav'));
-const r1 = ratio(firstApp, firstNav);
-row(
-  'first-screen JS (gzip)',
-  '-',
-  firstApp,
-  kb(firstJs('blank')),
-  firstNav,
-  r1,
-  '<= 1.3x nav',
-  r1 !== null && r1 <= 1.3,
-  'KiB',
-);
-const entryKb = (k) => {
-  const v = gz(k, entryFiles(dists[k])) / 1024;
-  return { median: v, min: v, max: v, n: 1 };
-};
-const er = entryKb('app').median / entryKb('nav').median;
-row(
-  'entry JS, script tags only (gzip)',
-  '-',
-  entryKb('app'),
-  entryKb('blank'),
-  entryKb('nav'),
-  er,
-  '',
-  null,
-  'KiB',
-);
-const allKb = (k) => ({ median: allJs(k) / 1024, min: allJs(k) / 1024, max: allJs(k) / 1024, n: 1 });
-row(
-  'all JS (gzip)',
-  '-',
-  allKb('app'),
-  allKb('blank'),
-  allKb('nav'),
-  allJs('app') / allJs('nav'),
-  '',
-  null,
-  'KiB',
-);
+const firstTaps = ['app', 'nav'];
+if (ONLY.has('loads')) {
+  const gz = (kind, files) => {
+    const by = new Map(chunks[kind].map((c) => [c.file, c.gzip]));
+    return [...new Set(files)].reduce((sum, f) => sum + (by.get(f) ?? 0), 0);
+  };
+  const firstJs = (kind) => kib(summary(results.loads[`${kind}@1x`].map((r) => gz(kind, r.js))));
+  const [fa, fn] = [firstJs('app'), firstJs('nav')];
+  row({
+    figure: 'JS before the first screen is usable (gzip)',
+    cpu: '1x',
+    unit: 'KiB',
+    app: fa,
+    blank: firstJs('blank'),
+    nav: fn,
+    ratio: ratio(fa, fn),
+  });
+  const allJs = (k) => one(chunks[k].reduce((s, c) => s + c.gzip, 0) / 1024);
+  row({
+    figure: 'all JS (gzip)',
+    cpu: '-',
+    unit: 'KiB',
+    app: allJs('app'),
+    blank: allJs('blank'),
+    nav: allJs('nav'),
+    ratio: ratio(allJs('app'), allJs('nav')),
+  });
+  const entry = (k) => one(gz(k, entryFiles(dists[k])) / 1024);
+  row({
+    figure: 'entry JS, script tags only (gzip)',
+    cpu: '-',
+    unit: 'KiB',
+    app: entry('app'),
+    blank: entry('blank'),
+    nav: entry('nav'),
+    ratio: ratio(entry('app'), entry('nav')),
+  });
+}
+const fontTotal = (k, key) => one(fonts[k].reduce((s, f) => s + f[key], 0) / 1024);
+row({
+  figure: 'fonts the export serves (files)',
+  cpu: '-',
+  unit: 'KiB',
+  app: fontTotal('app', 'bytes'),
+  blank: fontTotal('blank', 'bytes'),
+  nav: fontTotal('nav', 'bytes'),
+  target: '<= 300 KiB',
+  pass: within(fontTotal('app', 'bytes').median, 300),
+  note: `${fonts.app.length} files`,
+});
+row({
+  figure: 'fonts as sent (TTF gzipped)',
+  cpu: '-',
+  unit: 'KiB',
+  app: fontTotal('app', 'sent'),
+  blank: fontTotal('blank', 'sent'),
+  nav: fontTotal('nav', 'sent'),
+});
 
-for (const rate of RATES) {
-  const fa = pick('app', rate, (r) => r.fcp);
-  const fb = pick('blank', rate, (r) => r.fcp);
-  const fr = ratio(fa, fb);
-  row(
-    'first contentful paint (splash)',
-    `${rate}x`,
-    fa,
-    fb,
-    pick('nav', rate, (r) => r.fcp),
-    fr,
-    '<= 1.0x blank',
-    fr !== null && fr <= 1.0,
-  );
-  const sh = pick('app', rate, (r) => r.shell - r.timer);
-  row(
-    'shell painted after the 3 s timer',
-    `${rate}x`,
-    sh,
-    null,
-    null,
-    null,
-    '<= 50 ms',
-    sh !== null && sh.median <= 50,
-  );
+if (ONLY.has('loads')) {
+  const PROFILE_LABEL = { '1x': '1x', '4x': '4x', link: '1x, 1.6 Mbps/150 ms' };
+  for (const { key } of PROFILES) {
+    const pick = (kind, f) => summary(results.loads[`${kind}@${key}`].map(f));
+    const raw = pick('app', (r) => r.usable);
+    const app = mapSummary(raw, (v) => v - SPLASH_MS);
+    const [blank, nav] = [pick('blank', (r) => r.usable), pick('nav', (r) => r.usable)];
+    row({
+      figure: 'first screen usable, from navigation start (raw)',
+      cpu: PROFILE_LABEL[key],
+      app: raw,
+      blank,
+      nav,
+      ratio: ratio(raw, nav),
+    });
+    const r = ratio(app, nav);
+    row({
+      figure: 'first screen usable, splash 3 s taken off',
+      cpu: PROFILE_LABEL[key],
+      app,
+      blank,
+      nav,
+      ratio: r,
+      target: '<= 1.2x nav',
+      pass: within(r, 1.2),
+    });
+    row({
+      figure: 'first contentful paint (no target: the app paints a picture, the floors text)',
+      cpu: PROFILE_LABEL[key],
+      app: pick('app', (x) => x.fcp),
+      blank: pick('blank', (x) => x.fcp),
+      nav: pick('nav', (x) => x.fcp),
+      ratio: ratio(
+        pick('app', (x) => x.fcp),
+        pick('nav', (x) => x.fcp),
+      ),
+    });
+    const sh = pick('app', (x) => (x.shell === null || x.timer === null ? null : x.shell - x.timer));
+    row({
+      figure: 'shell painted after the 3 s timer',
+      cpu: PROFILE_LABEL[key],
+      app: sh,
+      target: '<= 50 ms',
+      pass: within(sh?.median, 50),
+    });
+  }
+  for (const { key, rate } of PROFILES) {
+    const [a, n] = firstTaps.map((k) => summary(results.loads[`${k}@${key}`].map((x) => x.tap?.painted)));
+    const [as, ns] = firstTaps.map((k) => summary(results.loads[`${k}@${key}`].map((x) => x.tap?.settled)));
+    const r = ratio(a, n);
+    const judged = key === '4x';
+    row({
+      figure: `first tap after load (${heavy.find((h) => h.tab.name !== 'Profile').tab.name} tab; floor: first push) -> painted`,
+      cpu: PROFILE_LABEL[key],
+      app: a,
+      nav: n,
+      ratio: r,
+      settled: { app: as, nav: ns },
+      target: judged ? '<= 1.2x nav' : '',
+      pass: judged ? within(r, 1.2) : null,
+      note: rate === 1 && key === 'link' ? 'from the link load' : '',
+    });
+  }
+  const mem = (kind, key) => summary(results.mem[kind].map((m) => m[key]));
+  const heapR = ratio(mem('app', 'heap'), mem('nav', 'heap'));
+  row({
+    figure: 'JS heap after load',
+    cpu: '1x',
+    unit: 'MiB',
+    app: mib(mem('app', 'heap')),
+    blank: mib(mem('blank', 'heap')),
+    nav: mib(mem('nav', 'heap')),
+    ratio: heapR,
+    target: '<= 1.5x nav',
+    pass: within(heapR, 1.5),
+  });
+  const nodeR = ratio(mem('app', 'nodes'), mem('nav', 'nodes'));
+  row({
+    figure: 'DOM nodes after load',
+    cpu: '1x',
+    unit: '',
+    app: mem('app', 'nodes'),
+    blank: mem('blank', 'nodes'),
+    nav: mem('nav', 'nodes'),
+    ratio: nodeR,
+    target: '<= 4x nav',
+    pass: within(nodeR, 4),
+  });
+  row({
+    figure: 'event listeners after load',
+    cpu: '1x',
+    unit: '',
+    app: mem('app', 'listeners'),
+    blank: mem('blank', 'listeners'),
+    nav: mem('nav', 'listeners'),
+    ratio: ratio(mem('app', 'listeners'), mem('nav', 'listeners')),
+  });
 }
 
-for (const rate of RATES) {
-  const floor = summary(results.pushes[`floor push@${rate}`]);
-  for (const name of Object.keys(PUSHES)) {
-    if (name === 'floor push') continue;
-    const s = summary(results.pushes[`${name}@${rate}`]);
-    const r = ratio(s, floor);
-    const label = name === 'tab switch' ? 'tap -> tab switch painted' : `tap -> ${name} painted`;
-    row(
-      label,
-      `${rate}x`,
-      s,
-      null,
-      floor,
-      r,
-      rate === 4 ? '<= 1.5x nav' : '',
-      rate === 4 ? r !== null && r <= 1.5 : null,
-    );
+if (ONLY.has('taps')) {
+  for (const rate of RATES) {
+    const floorTaps = results.pushes[`floor push@${rate}`];
+    const floor = summary(floorTaps.map((t) => t.painted));
+    const floorSettled = summary(floorTaps.map((t) => t.settled));
+    for (const name of results.scenarios) {
+      if (name === 'floor push') continue;
+      const taps = results.pushes[`${name}@${rate}`];
+      // A screen not built ahead is timed only on the taps that found it so.
+      const counted = name === 'a screen not built ahead' ? taps.filter((t) => !t.ahead) : taps;
+      const s = summary(counted.map((t) => t.painted));
+      const r = ratio(s, floor);
+      const ahead = taps.filter((t) => t.ahead).length;
+      const targets = [...new Set(taps.map((t) => t.target).filter(Boolean))];
+      row({
+        figure: `tap -> ${name} painted`,
+        cpu: `${rate}x`,
+        app: s,
+        nav: floor,
+        ratio: r,
+        settled: { app: summary(counted.map((t) => t.settled)), nav: floorSettled },
+        target: rate === 4 ? '<= 1.2x nav' : '',
+        pass: rate === 4 ? within(r, 1.2) : null,
+        note: `seen ${cell(summary(counted.map((t) => t.seen)))}; ${ahead}/${taps.length} built ahead${targets.length ? `; ${targets.join(', ')}` : ''}`,
+      });
+    }
   }
 }
 
-for (const rate of RATES) {
-  for (const name of Object.keys(ANIMS)) {
-    const trials = results.frames[`${name}@${rate}`];
-    const s = summary(trials.map((t) => t.longest));
-    const target = rate === 1 ? 'max <= 50 ms' : '';
-    row(`longest frame, ${name}`, `${rate}x`, s, null, null, null, target, rate === 1 ? s.max <= 50 : null);
+if (ONLY.has('guest')) {
+  for (const rate of RATES) {
+    const g = results.guest[rate];
+    const [a, n] = [summary(g.app.taps.map((t) => t.painted)), summary(g.nav.taps.map((t) => t.painted))];
+    const r = ratio(a, n);
+    row({
+      figure: `fast guest (a tap every ${GUEST_GAP_MS} ms, 3 pushes + 3 pops) -> painted`,
+      cpu: `${rate}x`,
+      app: a,
+      nav: n,
+      ratio: r,
+      settled: {
+        app: summary(g.app.taps.map((t) => t.settled)),
+        nav: summary(g.nav.taps.map((t) => t.settled)),
+      },
+      target: rate === 4 ? '<= 1.2x nav' : '',
+      pass: rate === 4 ? within(r, 1.2) : null,
+      note: `seen ${cell(summary(g.app.taps.map((t) => t.seen)))} / ${cell(summary(g.nav.taps.map((t) => t.seen)))}`,
+    });
+    const settledLost = (k) => g[k].lost.filter((l) => !l.moving).length;
+    const taps = (k) => g[k].taps.length + g[k].lost.length;
+    row({
+      figure: 'lost taps, page settled (during motion)',
+      cpu: `${rate}x`,
+      unit: 'taps',
+      app: one(settledLost('app')),
+      nav: one(settledLost('nav')),
+      target: '0',
+      pass: settledLost('app') === 0,
+      note: `app ${g.app.lost.length - settledLost('app')}, nav ${g.nav.lost.length - settledLost('nav')} during motion; of ${taps('app')} / ${taps('nav')} taps${
+        g.app.lost.length
+          ? `; app's landed on ${[...new Set(g.app.lost.map((l) => `${l.hit} (${l.step})`))].join(', ')}`
+          : ''
+      }`,
+    });
   }
 }
 
-const memOf = (kind, key) => summary(results.loads[`${kind}@1`].map((r) => r.mem[key]));
-const mb = (s) => s && { ...s, median: s.median / 2 ** 20, min: s.min / 2 ** 20, max: s.max / 2 ** 20 };
-row(
-  'JS heap after load',
-  '1x',
-  mb(memOf('app', 'heap')),
-  mb(memOf('blank', 'heap')),
-  mb(memOf('nav', 'heap')),
-  ratio(memOf('app', 'heap'), memOf('nav', 'heap')),
-  '',
-  null,
-  'MiB',
-);
-row(
-  'DOM nodes after load',
-  '1x',
-  memOf('app', 'nodes'),
-  memOf('blank', 'nodes'),
-  memOf('nav', 'nodes'),
-  ratio(memOf('app', 'nodes'), memOf('nav', 'nodes')),
-  '',
-  null,
-  '',
-);
-row(
-  'event listeners after load',
-  '1x',
-  memOf('app', 'listeners'),
-  memOf('blank', 'listeners'),
-  memOf('nav', 'listeners'),
-  ratio(memOf('app', 'listeners'), memOf('nav', 'listeners')),
-  '',
-  null,
-  '',
-);
+if (ONLY.has('frames'))
+  for (const rate of RATES)
+    for (const name of Object.keys(ANIMS)) {
+      const s = summary(results.frames[`${name}@${rate}`].map((t) => t.longest));
+      row({
+        figure: `longest frame, ${name}`,
+        cpu: `${rate}x`,
+        app: s,
+        target: rate === 1 ? 'max <= 50 ms' : '',
+        pass: rate === 1 ? within(s?.max, 50) : null,
+      });
+    }
+
+if (ONLY.has('lighthouse')) {
+  const lh = (kind, key) => summary(results.lighthouse[kind].map((r) => r[key]));
+  row({
+    figure: 'Lighthouse mobile performance score',
+    cpu: 'sim. 4x, slow 4G',
+    unit: '',
+    app: lh('app', 'score'),
+    blank: lh('blank', 'score'),
+    nav: lh('nav', 'score'),
+    ratio: ratio(lh('app', 'score'), lh('nav', 'score')),
+    target: '>= 90',
+    pass: lh('app', 'score') ? lh('app', 'score').median >= 90 : null,
+  });
+  const tbtR = ratio(lh('app', 'tbt'), lh('nav', 'tbt'));
+  row({
+    figure: 'Lighthouse total blocking time',
+    cpu: 'sim. 4x, slow 4G',
+    app: lh('app', 'tbt'),
+    blank: lh('blank', 'tbt'),
+    nav: lh('nav', 'tbt'),
+    ratio: tbtR,
+    target: '<= nav',
+    pass: within(tbtR, 1),
+  });
+  row({
+    figure: 'Lighthouse largest contentful paint',
+    cpu: 'sim. 4x, slow 4G',
+    app: lh('app', 'lcp'),
+    blank: lh('blank', 'lcp'),
+    nav: lh('nav', 'lcp'),
+    ratio: ratio(lh('app', 'lcp'), lh('nav', 'lcp')),
+  });
+  const errors = Object.entries(results.lighthouse).flatMap(([k, rs]) =>
+    rs.filter((r) => r.error).map((r) => `${k}: ${r.error}`),
+  );
+  if (errors.length) log(`lighthouse said: ${errors.join('; ')}`);
+}
 
 // ---- print ------------------------------------------------------------------
-const fmt = (s, unit) => {
-  if (!s) return '-';
-  const d = unit === 'KiB' || unit === 'MiB' ? 1 : 0;
-  const m = s.median.toFixed(d);
-  return s.n > 1 && s.min !== s.max ? `${m} (${s.min.toFixed(d)}-${s.max.toFixed(d)})` : m;
-};
-const table = [['figure', 'cpu', 'unit', 'app', 'blank floor', 'nav floor', 'ratio', 'target', 'result']];
-for (const r of rows)
-  table.push([
-    r.figure,
-    r.cpu,
-    r.unit,
-    fmt(r.app, r.unit),
-    fmt(r.blank, r.unit),
-    fmt(r.nav, r.unit),
-    r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`,
-    r.target,
-    r.pass === null ? '' : r.pass ? 'pass' : 'MISS',
-  ]);
-const widths = table[0].map((_, i) => Math.max(...table.map((t) => String(t[i]).length)));
-const line = (t) => t.map((c, i) => String(c).padEnd(widths[i])).join('  ');
-const printed = [line(table[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...table.slice(1).map(line)];
+const printed = [textTable(rows)];
 
-const leakRows = [
-  [
-    'leak run',
-    'heap @10',
-    'heap @end',
-    'growth',
-    'slope 2nd half',
-    'nodes @10 -> end',
-    'listeners @10 -> end',
-    'detached @10 -> end',
-    'result',
-  ],
-];
+const leakRows = [];
+const pct = (v) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(2)} %`;
 for (const [name, { series, verdict, planted }] of Object.entries(results.leaks)) {
-  const a = series.find((s) => s.cycle === 10) ?? series[0];
+  const a = series[0];
   const z = series.at(-1);
-  const caught = !verdict.flat;
-  leakRows.push([
-    name,
-    `${(a.heap / 2 ** 20).toFixed(2)} MiB`,
-    `${(z.heap / 2 ** 20).toFixed(2)} MiB`,
-    `${(verdict.heapGrowth * 100).toFixed(2)} %`,
-    `${(verdict.heapSlope / 1024).toFixed(2)} KiB/cycle`,
-    `${a.nodes} -> ${z.nodes}`,
-    `${a.listeners} -> ${z.listeners}`,
-    `${a.detached ?? '-'} -> ${z.detached ?? '-'}`,
+  const leak =
     verdict.flat === null
       ? verdict.reasons[0]
       : planted
-        ? caught
-          ? `caught (${verdict.reasons.join(', ')})`
-          : 'NOT CAUGHT'
+        ? verdict.flat
+          ? 'NOT CAUGHT'
+          : `caught (${verdict.reasons.join(', ')})`
         : verdict.flat
-          ? 'flat: pass'
-          : `MISS (${verdict.reasons.join(', ')})`,
-  ]);
+          ? 'none'
+          : `LEAK (${verdict.reasons.join(', ')})`;
+  leakRows.push({
+    name,
+    rounds: `${WARMUP} + ${z.cycle}`,
+    heap: `${(a.heap / 2 ** 20).toFixed(2)} -> ${(z.heap / 2 ** 20).toFixed(2)} MiB`,
+    growth: pct(verdict.heapGrowth),
+    code: pct(verdict.codeGrowth),
+    objects: pct(verdict.objectGrowth),
+    slope: `${(verdict.heapSlope / 1024).toFixed(2)} KiB/round`,
+    nodes: `${a.nodes} -> ${z.nodes}`,
+    listeners: `${a.listeners} -> ${z.listeners}`,
+    detached: `${a.detached ?? '-'} -> ${z.detached ?? '-'}`,
+    target: planted || verdict.withinTarget === null ? '' : verdict.withinTarget ? 'pass' : 'MISS',
+    leak,
+  });
 }
-const grewLines = [];
-for (const [name, { grew, verdict }] of Object.entries(results.leaks)) {
-  if (verdict.flat !== false || !grew.length) continue;
-  grewLines.push(
-    `  ${name}: ${grew.map((g) => `${g.name} +${(g.size / 1024).toFixed(0)} KiB (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`,
-  );
-}
-const lw = leakRows[0].map((_, i) => Math.max(...leakRows.map((t) => String(t[i]).length)));
-const lline = (t) => t.map((c, i) => String(c).padEnd(lw[i])).join('  ');
-printed.push(
-  '',
-  lline(leakRows[0]),
-  lw.map((w) => '-'.repeat(w)).join('  '),
-  ...leakRows.slice(1).map(lline),
-);
-
-if (grewLines.length)
+const leakHeader = {
+  name: 'leak run (optimising tiers on)',
+  rounds: 'warm-up + counted',
+  heap: 'heap @0 -> end',
+  growth: 'heap growth',
+  code: 'of it engine code',
+  objects: 'the rest',
+  slope: 'slope, 2nd half',
+  nodes: 'nodes',
+  listeners: 'listeners',
+  detached: 'detached',
+  target: 'heap <= +2 %',
+  leak: 'leak',
+};
+if (leakRows.length) {
+  const header = leakHeader;
+  const keys = Object.keys(header);
+  const all = [header, ...leakRows];
+  const w = keys.map((k) => Math.max(...all.map((r) => String(r[k]).length)));
+  const fmtRow = (r) => keys.map((k, i) => String(r[k]).padEnd(w[i])).join('  ');
+  printed.push('', fmtRow(header), w.map((n) => '-'.repeat(n)).join('  '), ...leakRows.map(fmtRow));
+  const grew = Object.entries(results.leaks)
+    .filter(([, l]) => (l.verdict.flat === false || l.verdict.withinTarget === false) && l.grew.length)
+    .map(
+      ([n, l]) =>
+        `  ${n}: ${l.grew.map((g) => `${g.name} +${(g.size / 1024).toFixed(0)} KiB (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`,
+    );
+  if (grew.length)
+    printed.push(
+      '',
+      'grew most from the first counted round to the end (heap snapshots, self size by constructor):',
+      ...grew,
+    );
+  const planted = results.leaks['planted leak (booking flow)'];
   printed.push(
     '',
-    'grew most from round 10 to the end (heap snapshots, self size by constructor):',
-    ...grewLines,
+    planted?.verdict.flat === null
+      ? 'too few leak rounds to judge the planted leak'
+      : planted && !planted.verdict.flat
+        ? 'the leak check caught the planted leak'
+        : 'the leak check did NOT catch the planted leak',
   );
-printed.push('', 'app JS chunks (gzip KiB; * = requested before the shell was painted):');
-const firstFiles = new Set(results.loads['app@1'][0].js);
-for (const c of chunks.app)
-  printed.push(
-    `  ${firstFiles.has(c.file) ? '*' : ' '} ${(c.gzip / 1024).toFixed(1).padStart(7)}  ${c.file}`,
-  );
-for (const k of ['blank', 'nav'])
-  printed.push(
-    `${k} floor chunks: ${chunks[k].map((c) => `${c.file} ${(c.gzip / 1024).toFixed(1)}`).join(', ')}`,
-  );
+}
 
-const planted = results.leaks['planted leak (booking flow)'];
+if (results.tabWeights)
+  printed.push(
+    '',
+    `shell tabs by elements shown: ${results.tabWeights.map((t) => `${t.tab.name} ${t.nodes}`).join(', ')}`,
+  );
+if (ONLY.has('loads')) {
+  printed.push('', 'app JS chunks (gzip KiB; * = requested before the first screen was usable):');
+  const firstFiles = new Set(results.loads['app@1x'][0].js);
+  for (const c of chunks.app)
+    printed.push(
+      `  ${firstFiles.has(c.file) ? '*' : ' '} ${(c.gzip / 1024).toFixed(1).padStart(7)}  ${c.file}`,
+    );
+}
 printed.push(
-  '',
-  planted?.verdict.flat === null
-    ? 'too few leak rounds to judge the planted leak'
-    : planted && !planted.verdict.flat
-      ? 'the leak check caught the planted leak'
-      : 'the leak check did NOT catch the planted leak',
+  `app fonts (KiB, file / as sent): ${fonts.app.map((f) => `${f.file.split('/').pop()} ${(f.bytes / 1024).toFixed(0)}/${(f.sent / 1024).toFixed(0)}`).join(', ')}`,
 );
-printed.push(
-  `loads ${LOADS} per kind and rate, ${TAPS} taps per push, ${FRAME_TRIALS} trials per animation, ${CYCLES} leak cycles; ${((Date.now() - started) / 1000).toFixed(0)} s`,
-);
+const settings = {
+  loads: LOADS,
+  memLoads: MEM_LOADS,
+  taps: TAPS,
+  guestRounds: GUEST_ROUNDS,
+  frameTrials: FRAME_TRIALS,
+  lighthouseRuns: LH_RUNS,
+  warmup: WARMUP,
+  cycles: CYCLES,
+  only: [...ONLY],
+};
+const took = Math.round((Date.now() - started) / 1000);
+const settingsLine = `${LOADS} loads per kind and profile, ${MEM_LOADS} for memory, ${TAPS} taps per push, ${GUEST_ROUNDS} fast-guest walks, ${FRAME_TRIALS} trials per animation, ${LH_RUNS} Lighthouse runs each, leak runs of ${WARMUP} warm-up + ${CYCLES} counted rounds; ${took} s`;
+printed.push(settingsLine);
 console.log(printed.join('\n'));
 
+writeFileSync(
+  join(OUT, 'bench.md'),
+  [markdownTable(rows), ...(leakRows.length ? [leakMarkdown(leakRows, leakHeader)] : []), settingsLine].join(
+    '\n\n',
+  ) + '\n',
+);
 writeFileSync(
   join(OUT, 'bench.json'),
   JSON.stringify(
     {
       when: new Date().toISOString(),
       settings: {
-        loads: LOADS,
-        taps: TAPS,
-        frameTrials: FRAME_TRIALS,
-        cycles: CYCLES,
+        ...settings,
         rates: RATES,
+        profiles: PROFILES,
         phone: PHONE,
+        guestGapMs: GUEST_GAP_MS,
+        lostAfterMs: LOST_AFTER_MS,
       },
       rows,
       chunks,
-      firstScreenChunks: [...firstFiles],
+      fonts,
+      tabWeights: results.tabWeights,
       leaks: results.leaks,
-      raw: { loads: results.loads, pushes: results.pushes, frames: results.frames },
+      raw: {
+        loads: results.loads,
+        mem: results.mem,
+        pushes: results.pushes,
+        guest: results.guest,
+        frames: results.frames,
+        lighthouse: results.lighthouse,
+      },
     },
     null,
     1,
   ),
 );
-log('wrote bench-out/bench.json');
+log('wrote bench-out/bench.json and bench-out/bench.md');

@@ -147,15 +147,14 @@ async function sample(page, cdp, cycle) {
 }
 
 /**
- * Runs `cycles` rounds of `run` in a browser of its own; returns the samples
- * and what grew most between round 10 and the end.
+ * Runs `warmup` rounds of `run` and then `cycles` counted ones in a browser of
+ * its own, with V8 as a guest's chromium runs it (every tier on); returns the
+ * samples, numbered from the first counted round, and what grew most from
+ * there to the end.
  */
-export async function runLeak({ base, run, cycles, log = () => {} }) {
+export async function runLeak({ base, run, cycles, warmup, log = () => {} }) {
   const problems = [];
   const { page, cdp, close } = await openRawPage({
-    // Only the interpreter: optimised code piles up for minutes as functions get
-    // hot, which looks like a leak and is none. Retention is the same either way.
-    args: ['--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode'],
     phone: PHONE,
     fakeMaps,
     problems,
@@ -165,10 +164,10 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
     await page.addInitScript(recordTimeline);
     await openApp(page, base, run.path);
     await page.waitForTimeout(SETTLE_MS);
-    const series = [await sample(page, cdp, 0)];
+    const series = [];
     let early = null;
-    let grew = [];
-    for (let c = 1; c <= cycles; c++) {
+    let grew;
+    const round = async (c) => {
       for (const [i, step] of run.cycle.entries()) {
         try {
           await step(page);
@@ -184,63 +183,29 @@ export async function runLeak({ base, run, cycles, log = () => {} }) {
           );
         }
       }
-      if (c % 10 === 0 || c === cycles) {
-        // Idle work (the next screen built ahead) lands first, so that every
-        // count sees the same pages and not a moment between two commits.
-        await page.waitForTimeout(SETTLE_MS);
-        series.push(await sample(page, cdp, c));
-        if (c === 10) early = await heapByConstructor(cdp);
-        if (c % 50 === 0) log(`${run.name} on ${base}: ${c}/${cycles}`);
-      }
       if (problems.length) throw new Error(`${run.name}: ${problems.join('; ')}`);
+    };
+    // Idle work (the next screen built ahead) lands before every count, so
+    // that each sees the same pages and not a moment between two commits.
+    const count = async (c) => {
+      await page.waitForTimeout(SETTLE_MS);
+      series.push(await sample(page, cdp, c));
+    };
+    // Warm-up rounds are numbered below 1 and not counted.
+    for (let c = 1 - warmup; c <= 0; c++) await round(c);
+    await count(0);
+    early = await heapByConstructor(cdp);
+    for (let c = 1; c <= cycles; c++) {
+      await round(c);
+      if (c % 10 === 0 || c === cycles) await count(c);
+      if (c % 50 === 0) log(`${run.name} on ${base}: ${c}/${cycles}`);
     }
-    if (early) grew = grewMost(early, await heapByConstructor(cdp));
-    return { series, grew };
+    const late = await heapByConstructor(cdp);
+    grew = grewMost(early, late);
+    // The engine's own code (compiled functions, bytecode), apart from what the app holds.
+    const code = (m) => m.get('(code)')?.size ?? 0;
+    return { series, grew, codeGrowth: code(late) - code(early) };
   } finally {
     await close();
   }
-}
-
-/** Theil-Sen slope of `key` per cycle: the median of pairwise slopes, deaf to a stray sample. */
-function slope(points, key) {
-  const slopes = [];
-  for (let i = 0; i < points.length; i++)
-    for (let j = i + 1; j < points.length; j++)
-      slopes.push((points[j][key] - points[i][key]) / (points[j].cycle - points[i].cycle));
-  if (!slopes.length) return 0;
-  slopes.sort((a, b) => a - b);
-  const m = slopes.length >> 1;
-  return slopes.length % 2 ? slopes[m] : (slopes[m - 1] + slopes[m]) / 2;
-}
-
-/**
- * Flat: after the warm-up (the first 10 rounds) the heap's floor at the end
- * is within 2 % of its floor then, the slope over the second half would add
- * under 1 % per 100 rounds, and DOM nodes, detached nodes and listeners do
- * not grow over the second half (less than one per 10 rounds). A floor is
- * the least of three samples: React lets go of the screen it removed last
- * only at its next commit, so a single sample may still hold one screen.
- */
-export function judgeLeak(series) {
-  if (series.at(-1).cycle < 40)
-    return { flat: null, heapGrowth: 0, heapSlope: 0, reasons: ['under 40 rounds: not judged'] };
-  const after = series.filter((s) => s.cycle >= 10);
-  const first = after.slice(0, 3);
-  const end = after.slice(-3);
-  const floor = (xs, key) => Math.min(...xs.map((s) => s[key]));
-  const last = series.at(-1);
-  const half = series.filter((s) => s.cycle >= last.cycle / 2);
-  const warmHeap = floor(first, 'heap');
-  const heapGrowth = (floor(end, 'heap') - warmHeap) / warmHeap;
-  const heapSlope = slope(half, 'heap');
-  const reasons = [];
-  if (heapGrowth > 0.02) reasons.push(`heap +${(heapGrowth * 100).toFixed(1)} %`);
-  if ((heapSlope * 100) / warmHeap > 0.01)
-    reasons.push(`heap slope ${(heapSlope / 1024).toFixed(1)} KiB/cycle`);
-  for (const key of ['nodes', 'listeners', 'detached']) {
-    if (last[key] === null) continue;
-    const s = slope(half, key);
-    if (s >= 0.1) reasons.push(`${key} +${s.toFixed(2)}/cycle`);
-  }
-  return { flat: reasons.length === 0, heapGrowth, heapSlope, reasons };
 }

@@ -1,6 +1,8 @@
 // Installed into every page the bench opens (an init script): finding what a
-// person would tap, timing a tap to the frame that shows its result, and
-// watching frames while something animates. Everything stays in the page.
+// person would tap, timing a tap from its event's own timestamp to the frame
+// that shows its result, timing a cold load to the first screen a guest can
+// use, and watching frames while something animates. Everything stays in the
+// page, in the page's clock (performance.now(), from navigation start).
 export function installProbe() {
   // Laid out, not hidden and not moved off to a side (the app parks hidden
   // pages there); it may be scrolled out of view above or below.
@@ -14,13 +16,58 @@ export function installProbe() {
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return rendered(el);
   };
+  const centre = (el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      x: Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1),
+      y: Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1),
+    };
+  };
   // The element a tap at its centre would reach: on top, not under a screen or a sheet.
   const onTop = (el) => {
-    const r = el.getBoundingClientRect();
-    const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1);
-    const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
+    const { x, y } = centre(el);
     const hit = document.elementFromPoint(x, y);
     return !!hit && (hit === el || el.contains(hit));
+  };
+  // A box that leaves the pixels under it as they are: a transparent catcher of taps.
+  const TRANSPARENT = /^(transparent|rgba\(.*,\s*0\))$/;
+  const drawsNothing = (el) => {
+    if (/^(IMG|SVG|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT|svg)$/.test(el.tagName)) return false;
+    const cs = getComputedStyle(el);
+    if (Number(cs.opacity) === 0) return true;
+    if (!TRANSPARENT.test(cs.backgroundColor) || cs.backgroundImage !== 'none') return false;
+    if (cs.boxShadow !== 'none') return false;
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'])
+      if (parseFloat(cs[`border${side}Width`]) > 0 && !TRANSPARENT.test(cs[`border${side}Color`]))
+        return false;
+    return ![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim());
+  };
+  // What a guest sees at its centre: it, and not a page or sheet drawn over
+  // it. A transparent layer over it does not hide it (it may take the tap).
+  const seen = (el) => {
+    if (!visible(el)) return false;
+    const { x, y } = centre(el);
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (hit === el || el.contains(hit)) return true;
+      if (hit.contains(el) || drawsNothing(hit)) continue;
+      return false;
+    }
+    return false;
+  };
+  // A transform or opacity animation moving `el` or a box that holds it.
+  const moving = (el) =>
+    document.getAnimations().some((a) => {
+      const target = a.effect && a.effect.target;
+      return a.playState === 'running' && target instanceof Element && target.contains(el);
+    });
+  // Transform and opacity of `el` and every box above it, also for motion driven from script.
+  const motionOf = (el) => {
+    let sig = '';
+    for (let e = el; e && e !== document.body; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.transform !== 'none' || cs.opacity !== '1') sig += `${cs.transform}|${cs.opacity};`;
+    }
+    return sig;
   };
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
   // query: { role, name, prefix?, text? } — by role and accessible name, or by visible text.
@@ -40,61 +87,158 @@ export function installProbe() {
   };
   const findShown = (query) => matches(query).filter(rendered);
   const findTappable = (query) => matches(query).filter(visible).filter(onTop);
+  const splashUp = () => !!document.querySelector('[data-testid="splash"], #boot-splash');
+  // Painted: in view and on top, or on a page whose transition has started
+  // (its first frame counts); the element where it is painted, else null.
+  const paintedAs = (query) => {
+    if (splashUp()) return null;
+    for (const el of matches(query)) {
+      if (visible(el) && onTop(el)) return el;
+      if (moving(el) && el.checkVisibility({ visibilityProperty: true })) return el;
+    }
+    return null;
+  };
 
-  window.__bench = {
+  /**
+   * Calls `found()` until it gives an element, on every DOM change and every
+   * frame; then `done(time, el)` with the time the frame showing it was out:
+   * the next frame's callbacks run only once that frame has been presented.
+   */
+  const whenPainted = (found, done) => {
+    let over = false;
+    let observer = null;
+    const hit = (inFrame) => {
+      if (over) return;
+      const el = found();
+      if (!el) return;
+      over = true;
+      observer?.disconnect();
+      const sig = motionOf(el);
+      const out = () => done(performance.now(), el, sig);
+      if (inFrame) requestAnimationFrame(out);
+      else requestAnimationFrame(() => requestAnimationFrame(out));
+    };
+    observer = new MutationObserver(() => hit(false));
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const poll = () => {
+      if (over) return;
+      hit(true);
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+    return () => {
+      over = true;
+      observer.disconnect();
+    };
+  };
+
+  /**
+   * The first frame from `t` on where `el` is where it was a frame before and
+   * nothing animates it: `t` itself when it never moved since `sig`.
+   */
+  const whenSettled = (el, t, sig, done) => {
+    let last = motionOf(el);
+    if (last === sig && !moving(el)) return done(t);
+    let frames = 0;
+    const frame = () => {
+      const now = motionOf(el);
+      const still = now === last && !moving(el);
+      last = now;
+      // A page that never settles (a spinner over it) is given 5 s.
+      if (still || ++frames > 300) done(performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  const bench = {
     shown: (query) => findShown(query).length > 0,
+    /** Whether `query` is in the DOM at all, shown or built ahead and hidden. */
+    present: (query) => matches(query).length > 0,
+    painted: (query) => !!paintedAs(query),
     /** Centre of the `nth` tappable match, scrolled into view when needed. */
     target(query, nth = 0) {
       let els = findTappable(query);
       if (!els.length) {
+        // Only what is out of view: one under a transparent layer is waited for.
         const any = findShown(query)[nth];
-        if (any) {
+        if (any && !visible(any)) {
           any.scrollIntoView({ block: 'center' });
           els = findTappable(query);
         }
       }
       const el = els[nth] ?? els[0];
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      return el ? centre(el) : null;
+    },
+    /** Centre of the first match a guest sees (a transparent layer may lie over it). */
+    seenAt(query) {
+      const el = matches(query).find(seen);
+      return el ? centre(el) : null;
     },
     /**
-     * Arms a timer: from the first touch or pointer event to the frame after
-     * `done` is on screen. Await `window.__bench.pending` after tapping.
+     * Times the next touch: from its event's own timestamp to the frame that
+     * shows `done` painted (and `seen`, which a transparent layer over it
+     * does not stop), and on to the frame where its page has stopped moving.
+     * Returns the timing's number for `timed`; several may run at once.
      */
     arm(done) {
-      let t0 = null;
-      const down = () => {
-        if (t0 === null) t0 = performance.now();
+      const timing = { t0: null, painted: null, seen: null, settled: null, movingAtTap: null, hit: null };
+      const id = bench.timings.push(timing) - 1;
+      const down = (e) => {
+        if (timing.t0 !== null) return;
+        timing.t0 = e.timeStamp;
+        const x = e.clientX ?? e.touches?.[0]?.clientX;
+        const y = e.clientY ?? e.touches?.[0]?.clientY;
+        const hit = document.elementFromPoint(x, y);
+        // A page in motion under the finger, whatever lies over it.
+        timing.movingAtTap = document.getAnimations().some((a) => {
+          const target = a.effect && a.effect.target;
+          if (a.playState !== 'running' || !(target instanceof Element)) return false;
+          const r = target.getBoundingClientRect();
+          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+        });
+        timing.hit = hit ? `${hit.tagName}${hit.dataset.testid ? `[${hit.dataset.testid}]` : ''}` : null;
+        for (const k of kinds) removeEventListener(k, down, { capture: true });
       };
-      const kinds = ['touchstart', 'pointerdown', 'mousedown'];
-      for (const k of kinds) addEventListener(k, down, { capture: true });
-      window.__bench.pending = new Promise((resolve) => {
-        let finished = false;
-        const check = () => {
-          if (finished || t0 === null || !findShown(done).length) return;
-          finished = true;
-          observer.disconnect();
-          for (const k of kinds) removeEventListener(k, down, { capture: true });
-          // The rAF callback runs before the frame; a message after it lands once it is out.
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - t0);
-            ch.port2.postMessage(0);
-          });
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-        // Content that needs no DOM change (already there) is caught on the next frame.
-        const poll = () => {
-          if (finished) return;
-          check();
-          requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      });
-      return true;
+      const kinds = ['touchstart', 'pointerdown'];
+      for (const k of kinds) addEventListener(k, down, { capture: true, passive: true });
+      const stops = [
+        whenPainted(
+          () => (timing.t0 === null ? null : paintedAs(done)),
+          (t, el, sig) => {
+            timing.painted = t;
+            whenSettled(el, t, sig, (s) => (timing.settled = s));
+          },
+        ),
+        whenPainted(
+          () => (timing.t0 === null || splashUp() ? null : (matches(done).find(seen) ?? null)),
+          (t) => (timing.seen = t),
+        ),
+      ];
+      timing.stop = () => {
+        for (const stop of stops) stop();
+        for (const k of kinds) removeEventListener(k, down, { capture: true });
+      };
+      return id;
     },
+    /** Times of timing `id` (the last one by default) from its touch, null until touched. */
+    timed(id = bench.timings.length - 1) {
+      const t = bench.timings[id];
+      if (!t || t.t0 === null) return null;
+      const since = (v) => (v === null ? null : v - t.t0);
+      return {
+        painted: since(t.painted),
+        seen: since(t.seen),
+        settled: since(t.settled),
+        movingAtTap: t.movingAtTap,
+        hit: t.hit,
+      };
+    },
+    /** Stops watching for timing `id`'s result. */
+    drop(id) {
+      bench.timings[id]?.stop();
+    },
+    timings: [],
     /** Watches frames for `ms` after arming; resolves to the longest gap between frames. */
     watchFrames(ms) {
       const loaf = [];
@@ -107,7 +251,7 @@ export function installProbe() {
       } catch {
         po = null;
       }
-      window.__bench.pending = new Promise((resolve) => {
+      bench.pending = new Promise((resolve) => {
         const stamps = [];
         const frame = (t) => {
           stamps.push(t);
@@ -121,5 +265,21 @@ export function installProbe() {
       });
       return true;
     },
+    usableAt: null,
   };
+  window.__bench = bench;
+
+  // A cold load names the element that makes its first screen usable before
+  // any script of the page runs; from then on every change is looked at.
+  const usable = window.__benchUsable;
+  if (usable)
+    whenPainted(
+      () => paintedAs(usable),
+      (t) => (bench.usableAt = t),
+    );
+}
+
+/** An init script that names the first screen's element for `installProbe`; runs before it. */
+export function nameFirstScreen(query) {
+  window.__benchUsable = query;
 }

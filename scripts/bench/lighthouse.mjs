@@ -1,0 +1,43 @@
+// Lighthouse's mobile audit (its default: a mid-range phone, simulated slow
+// 4G and 4x CPU) of one address, on the Debian chromium, performance only.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
+
+/** Chromium as Lighthouse wants it here: headless, sandboxed unless run as root, quiet. */
+export function lighthouseFlags(extra = []) {
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  return ['--headless=new', ...(root ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS, ...extra];
+}
+
+/** One audit: { score (0-100), tbt, fcp, lcp, si (ms) }; `error` set when Lighthouse could not finish. */
+export async function audit(url, extraFlags = []) {
+  process.env.CHROME_PATH = chromiumPath();
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: lighthouseFlags(extraFlags),
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    const num = (id) => lhr?.audits[id]?.numericValue ?? null;
+    const score = lhr?.categories.performance.score;
+    return {
+      score: typeof score === 'number' ? score * 100 : null,
+      tbt: num('total-blocking-time'),
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      si: num('speed-index'),
+      error: lhr?.runtimeError?.message ?? null,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
