@@ -245,7 +245,7 @@ for (const size of SIZES) {
         await page.waitForTimeout(300);
         if (c.open) await c.open(page);
         await page.screenshot({
-          path: `test-results/text-fit/${size.width}-${c.name.replace(/\W+/g, '_')}.png`,
+          path: `e2e/screenshots/text-fit/${size.width}-${c.name.replace(/\W+/g, '_')}.png`,
         });
         expect(await faultsOf(page)).toEqual([]);
       });

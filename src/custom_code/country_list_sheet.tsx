@@ -30,10 +30,9 @@ function CountryRow({ item, name, onPress }: ItemTemplateProps) {
   return (
     <Pressable role="button" aria-label={`${name} ${item.dial_code}`} onPress={onPress} style={styles.row}>
       <Text style={styles.flag}>{item.flag}</Text>
-      <Text numberOfLines={1} style={[styles.rowText, styles.rowName]}>
-        {name}
-      </Text>
-      <Text style={styles.rowText}>{item.dial_code}</Text>
+      {/* A long name wraps onto a second line rather than run into the code. */}
+      <Text style={[styles.rowText, styles.rowName]}>{name}</Text>
+      <Text style={[styles.rowText, styles.code]}>{item.dial_code}</Text>
     </Pressable>
   );
 }
@@ -123,6 +122,7 @@ const styles = StyleSheet.create({
     ...noOutline,
   },
   flag: { fontSize: 27, width: 44 },
-  rowName: { flex: 1, marginRight: 12 },
+  rowName: { flex: 1, minWidth: 0, marginRight: 12 },
+  code: { flexShrink: 0 },
   rowText: { color: '#000000', fontSize: 16 },
 });

@@ -53,13 +53,16 @@ export function CustomCountryPicker() {
   };
   return (
     <Pressable role="button" aria-label={`Country code ${code}`} onPress={open} style={styles.field}>
-      <Text numberOfLines={1} style={styles.code}>
+      {/* The field keeps its size beside the number field: a large system text size is capped. */}
+      <Text numberOfLines={1} maxFontSizeMultiplier={CODE_TEXT_CAP} style={styles.code}>
         {code}
       </Text>
       <MaterialIcons name="keyboard-arrow-down" size={30} color={theme.primary} style={styles.arrow} />
     </Pressable>
   );
 }
+
+export const CODE_TEXT_CAP = 1.3;
 
 const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { KadrelTheme, override } from './theme';
 import { FontAwesome6 } from './icons';
+import { touchSlop, TouchExtension } from './touch_area';
 
 export type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
 
@@ -36,6 +37,9 @@ export function canIncrement(count: number, step = 1, maxCount?: number | null):
 }
 
 /** The screens' look: Font Awesome minus and plus at 20 in the brand colour, whatever the state. */
+// Minus and plus are drawn as 20-point glyphs; a finger gets 44×44.
+const COUNTER_SLOP = touchSlop(20, 20);
+
 export function defaultMinus(): ReactNode {
   return <FontAwesome6 name="minus" solid size={20} color={KadrelTheme.of().primary} />;
 }
@@ -87,9 +91,10 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         aria-label={`Decrease${what}`}
         disabled={!downAllowed}
         onPress={_decrementCounter}
-        hitSlop={8}
+        hitSlop={COUNTER_SLOP}
         style={({ pressed }) => pressed && styles.pressed}
       >
+        <TouchExtension slop={COUNTER_SLOP} />
         {(props.minusBuilder ?? defaultMinus)(downAllowed)}
       </Pressable>
       <View aria-live="polite">{(props.numberBuilder ?? defaultNumber)(count)}</View>
@@ -98,9 +103,10 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         aria-label={`Increase${what}`}
         disabled={!upAllowed}
         onPress={_incrementCounter}
-        hitSlop={8}
+        hitSlop={COUNTER_SLOP}
         style={({ pressed }) => pressed && styles.pressed}
       >
+        <TouchExtension slop={COUNTER_SLOP} />
         {(props.plusBuilder ?? defaultPlus)(upAllowed)}
       </Pressable>
     </View>

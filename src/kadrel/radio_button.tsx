@@ -42,6 +42,8 @@ function insetsStyle(i: Insets | undefined): ViewStyle {
 
 export type RadioButtonProps<T> = {
   description: string;
+  /** The fixed height of the option's slot: the label's system text size is capped to fit it. */
+  slotHeight?: number;
   value: T;
   groupValue: T | null | undefined;
   onChanged: (value: T | null) => void;
@@ -57,6 +59,13 @@ export type RadioButtonProps<T> = {
 };
 
 /** One row: the circle and the label; the whole row is the tap target. */
+/** How far a label may grow with the system text size and still fit a slot `height` high. */
+export function labelCap(height: number, style: TextStyle | undefined): number {
+  const size = style?.fontSize ?? 14;
+  // A line is about 1.3 times its font's size.
+  return Math.max(1, Math.floor((height / (size * 1.3)) * 10) / 10);
+}
+
 export function RadioButton<T>(props: RadioButtonProps<T>) {
   const chosen = props.value === props.groupValue;
   const tap = () => props.onChanged(chosen && props.toggleable ? null : props.value);
@@ -67,9 +76,13 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       </View>
     </View>
   );
+  const labelStyle = chosen ? (props.selectedTextStyle ?? props.textStyle) : props.textStyle;
   const label = (
     <View style={[insetsStyle(props.labelInset), props.fillLabel ? styles.fill : null]}>
-      <Text style={chosen ? (props.selectedTextStyle ?? props.textStyle) : props.textStyle}>
+      <Text
+        maxFontSizeMultiplier={props.slotHeight ? labelCap(props.slotHeight, labelStyle) : undefined}
+        style={labelStyle}
+      >
         {props.description}
       </Text>
     </View>
@@ -128,6 +141,7 @@ export function RadioGroup<T>(props: RadioGroupProps<T>) {
           <View key={i} style={[styles.slot, { height: props.rowHeight ?? 32 }]}>
             <RadioButton
               description={builder.description}
+              slotHeight={props.rowHeight ?? 32}
               value={option}
               groupValue={props.value}
               onChanged={props.onChanged}

@@ -16,6 +16,7 @@ import {
 import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
+import { touchSlop, TouchExtension } from '../../kadrel/touch_area';
 import { FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
 import {
   TabController,
@@ -220,6 +221,8 @@ export function EmailField({ style, ...field }: FieldProps & { style?: StyleProp
   );
 }
 
+const EYE_SLOP = touchSlop(40, 48);
+
 /** A password field with its own show/hide eye. */
 export function PasswordField({
   visible,
@@ -242,8 +245,10 @@ export function PasswordField({
       focusable={false}
       tabIndex={-1}
       onPress={onToggleVisibility}
+      hitSlop={EYE_SLOP}
       style={styles.eye}
     >
+      <TouchExtension slop={EYE_SLOP} />
       <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={20} color={theme.primary} />
     </Pressable>
   );
