@@ -30,7 +30,9 @@ function drawnSize(node: ReactTestInstance): { width: number; height: number } {
   if (typeof style.width === 'number' && typeof style.height === 'number') {
     return { width: style.width, height: style.height };
   }
-  const glyph = node.findAll((n: ReactTestInstance) => typeof n.props.size === 'number' && typeof n.type !== 'string')[0];
+  const glyph = node.findAll(
+    (n: ReactTestInstance) => typeof n.props.size === 'number' && typeof n.type !== 'string',
+  )[0];
   const size = glyph?.props.size as number;
   return { width: size, height: size };
 }
