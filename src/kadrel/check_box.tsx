@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
-import { touchSlop, TouchExtension } from './touch_area';
+import { RAISED, touchSlop, TouchExtension } from './touch_area';
 
 export type KdCheckboxProps = {
   /** Absent counts as not ticked. */
@@ -46,7 +46,7 @@ export function KdCheckbox(props: KdCheckboxProps) {
       onPress={() => props.onChanged(!ticked)}
       {...(props.disabled ? {} : spaceKeyPress(() => props.onChanged(!ticked)))}
       hitSlop={slop}
-      style={[styles.tap, { width: tapSize, height: tapSize }, props.style]}
+      style={[styles.tap, RAISED, { width: tapSize, height: tapSize }, props.style]}
     >
       <TouchExtension slop={slop} />
       <View

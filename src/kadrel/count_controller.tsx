@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { KadrelTheme, override } from './theme';
 import { FontAwesome6 } from './icons';
-import { touchSlop, TouchExtension } from './touch_area';
+import { RAISED, touchSlop, TouchExtension } from './touch_area';
 
 export type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
 
@@ -92,7 +92,7 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         disabled={!downAllowed}
         onPress={_decrementCounter}
         hitSlop={COUNTER_SLOP}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [RAISED, pressed && styles.pressed]}
       >
         <TouchExtension slop={COUNTER_SLOP} />
         {(props.minusBuilder ?? defaultMinus)(downAllowed)}
@@ -104,7 +104,7 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         disabled={!upAllowed}
         onPress={_incrementCounter}
         hitSlop={COUNTER_SLOP}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [RAISED, pressed && styles.pressed]}
       >
         <TouchExtension slop={COUNTER_SLOP} />
         {(props.plusBuilder ?? defaultPlus)(upAllowed)}

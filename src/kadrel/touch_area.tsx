@@ -11,6 +11,12 @@ export function touchSlop(width: number, height: number): Insets {
 }
 
 /**
+ * Put on a control with a TouchExtension: its box then lies above the
+ * neighbours drawn after it, so their boxes do not take its extra area.
+ */
+export const RAISED = { zIndex: 1 } as const;
+
+/**
  * The browser ignores `hitSlop`: an invisible box inside the control, as far
  * out as the slop, takes the touch there (a tap on it is a tap on the
  * control). Phones use `hitSlop` and draw nothing.

@@ -6,7 +6,7 @@ import { useModel } from '../../kadrel/use_model';
 import { MONEY_GREEN, readex } from '../booking_common';
 import { PaymentAlertModel } from './payment_alert_model';
 import { MaterialIcons } from '../../kadrel/icons';
-import { touchSlop, TouchExtension } from '../../kadrel/touch_area';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
 // The icon is drawn 28×28; a finger gets 44×44.
 const CLOSE_SLOP = touchSlop(28, 28);
@@ -25,7 +25,7 @@ export function PaymentAlert() {
           aria-label="Close"
           onPress={() => navigator.pop()}
           hitSlop={CLOSE_SLOP}
-          style={styles.closeIcon}
+          style={[styles.closeIcon, RAISED]}
         >
           <TouchExtension slop={CLOSE_SLOP} />
           <MaterialIcons name="close" size={28} color={theme.primary} aria-hidden />

@@ -15,7 +15,7 @@ import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
 import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
-import { touchSlop, TouchExtension } from '../../kadrel/touch_area';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
@@ -251,7 +251,7 @@ function HotelCard({
             aria-label="Book"
             onPress={onBook}
             hitSlop={BOOK_SLOP}
-            style={[styles.book, styles.noFeedback, { borderColor: theme.primary }]}
+            style={[styles.book, styles.noFeedback, RAISED, { borderColor: theme.primary }]}
           >
             <TouchExtension slop={BOOK_SLOP} />
             {/* The button keeps its drawn size: a large system text size is capped to fit it. */}
@@ -308,8 +308,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderRadius: 10,
-    overflow: 'hidden',
   },
+  // Rounds the picture's corners itself, so the card does not clip: "Book"
+  // takes touches a little past the card's edge.
   picture: {
     width: 100,
     alignSelf: 'stretch',
