@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CODE_TEXT_CAP } from './custom_code/custom_country_picker';
+import { KadrelTheme } from './kadrel/theme';
 import { MIN_TOUCH, touchSlop } from './kadrel/touch_area';
 import { BADGE_TEXT_CAP, BOOK_TEXT_CAP } from './pages/search_hotel_list_screen/search_hotel_list_screen';
 import { navigationRef } from './main';
@@ -126,5 +127,33 @@ describe('text in a box of fixed size is capped against the system text size', (
   test('the country code is capped', async () => {
     await open();
     expect(screen.getByText('+91').props.maxFontSizeMultiplier).toBe(CODE_TEXT_CAP);
+  });
+});
+
+test('a counter glyph measured narrower than its nominal size still gets 44 across', async () => {
+  await open('HotelSearchScreen');
+  const plus = screen.getAllByRole('button', { name: /^Increase/ })[0]!;
+  fireEvent(plus, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 17.5, height: 21 } } });
+  const slop = screen.getAllByRole('button', { name: /^Increase/ })[0]!.props.hitSlop as Insets;
+  expect(17.5 + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(MIN_TOUCH);
+  expect(21 + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(MIN_TOUCH);
+});
+
+describe('texts left without a face take the theme default, not the system font', () => {
+  const themeFace = KadrelTheme.of().bodyMedium.fontFamily;
+  const faceOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as TextStyle).fontFamily;
+
+  test('the unselected label of the account tab bar', async () => {
+    await open();
+    // The sign-in screen opens on "Mobile number": "E-mail" is the unselected one.
+    expect(faceOf(screen.getByText('E-mail'))).toBe(themeFace);
+  });
+
+  test('the validation messages under the fields', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    const messages = screen.getAllByRole('alert');
+    expect(messages.length).toBeGreaterThan(0);
+    for (const m of messages) expect(faceOf(m)).toBe(themeFace);
   });
 });

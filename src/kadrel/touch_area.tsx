@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, View, type Insets } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View, type Insets, type LayoutChangeEvent } from 'react-native';
 
 /** The smallest area a finger should be given, in points, whatever is drawn. */
 export const MIN_TOUCH = 44;
@@ -8,6 +9,24 @@ export function touchSlop(width: number, height: number): Insets {
   const x = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
   const y = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
   return { left: x, right: x, top: y, bottom: y };
+}
+
+/**
+ * The slop of a control whose drawn size is known only once it is laid out
+ * (a glyph): `nominal` until then.
+ */
+export function useMeasuredSlop(nominal: { width: number; height: number }): {
+  slop: Insets;
+  onLayout: (e: LayoutChangeEvent) => void;
+} {
+  const [size, setSize] = useState(nominal);
+  return {
+    slop: touchSlop(size.width, size.height),
+    onLayout: (e) => {
+      const { width, height } = e.nativeEvent.layout;
+      if (width !== size.width || height !== size.height) setSize({ width, height });
+    },
+  };
 }
 
 /**
@@ -21,15 +40,19 @@ export const RAISED = { zIndex: 1 } as const;
  * out as the slop, takes the touch there (a tap on it is a tap on the
  * control). Phones use `hitSlop` and draw nothing.
  */
-export function TouchExtension({ slop }: { slop: Insets }) {
+export function TouchExtension({ slop, border = 0 }: { slop: Insets; border?: number }) {
   if (Platform.OS !== 'web') return null;
+  // The box is placed from inside the control's border; hitSlop counts from its outer edge.
   const { left = 0, right = 0, top = 0, bottom = 0 } = slop;
   if (!left && !right && !top && !bottom) return null;
   return (
     <View
       aria-hidden
       testID="touch-extension"
-      style={[styles.extension, { left: -left, right: -right, top: -top, bottom: -bottom }]}
+      style={[
+        styles.extension,
+        { left: -left - border, right: -right - border, top: -top - border, bottom: -bottom - border },
+      ]}
     />
   );
 }

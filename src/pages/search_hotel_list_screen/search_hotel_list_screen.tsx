@@ -253,7 +253,7 @@ function HotelCard({
             hitSlop={BOOK_SLOP}
             style={[styles.book, styles.noFeedback, RAISED, { borderColor: theme.primary }]}
           >
-            <TouchExtension slop={BOOK_SLOP} />
+            <TouchExtension slop={BOOK_SLOP} border={1} />
             {/* The button keeps its drawn size: a large system text size is capped to fit it. */}
             <Text
               maxFontSizeMultiplier={BOOK_TEXT_CAP}
@@ -308,9 +308,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderRadius: 10,
+    overflow: 'hidden',
   },
-  // Rounds the picture's corners itself, so the card does not clip: "Book"
-  // takes touches a little past the card's edge.
   picture: {
     width: 100,
     alignSelf: 'stretch',
