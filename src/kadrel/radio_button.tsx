@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import type { FormFieldController } from './form_field_controller';
 import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
+import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from './touch_area';
 import { useListenable } from './use_model';
 
 /** Where the radio circle stands beside its label; the value is its text form. */
@@ -76,6 +77,8 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       </View>
     </View>
   );
+  // An option's slot is 32 high by default: a finger gets 44.
+  const touch = useMeasuredSlop({ width: MIN_TOUCH, height: props.slotHeight ?? MIN_TOUCH });
   const labelStyle = chosen ? (props.selectedTextStyle ?? props.textStyle) : props.textStyle;
   const label = (
     <View style={[insetsStyle(props.labelInset), props.fillLabel ? styles.fill : null]}>
@@ -94,9 +97,12 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       aria-checked={chosen}
       aria-label={props.description}
       onPress={tap}
+      onLayout={touch.onLayout}
+      hitSlop={touch.slop}
       {...spaceKeyPress(tap)}
       style={({ pressed }) => [styles.row, props.fillLabel ? null : styles.hug, pressed && styles.pressed]}
     >
+      <TouchExtension slop={touch.slop} />
       {circleFirst ? circle : label}
       {circleFirst ? label : circle}
     </Pressable>

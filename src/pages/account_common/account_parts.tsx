@@ -16,7 +16,7 @@ import {
 import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
-import { touchSlop, TouchExtension } from '../../kadrel/touch_area';
+import { MIN_TOUCH, touchSlop, TouchExtension, useMeasuredSlop } from '../../kadrel/touch_area';
 import { FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
 import {
   TabController,
@@ -386,9 +386,19 @@ export function LinkLine({
 /** A text link with no pressed or hover colour. */
 export function TextLink({ text, onPress, style }: { text: string; onPress: () => void; style?: ViewStyle }) {
   const theme = KadrelTheme.of();
+  // One line of text is about 18 high: a finger gets 44.
+  const touch = useMeasuredSlop({ width: MIN_TOUCH, height: 18 });
   return (
     <View style={[styles.linkRow, style]}>
-      <Pressable role="link" aria-label={text} onPress={onPress} {...enterActivates(onPress)}>
+      <Pressable
+        role="link"
+        aria-label={text}
+        onPress={onPress}
+        onLayout={touch.onLayout}
+        hitSlop={touch.slop}
+        {...enterActivates(onPress)}
+      >
+        <TouchExtension slop={touch.slop} />
         <Text style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>{text}</Text>
       </Pressable>
     </View>

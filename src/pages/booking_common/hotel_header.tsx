@@ -106,8 +106,9 @@ const styles = StyleSheet.create({
   nameBlock: { flexShrink: 1, minWidth: STARS_WIDTH },
   name: { marginRight: 15, marginBottom: 5 },
   stars: { marginBottom: 5 },
-  // On the narrowest phones "View Image" wraps under its icon.
-  viewImage: { alignItems: 'center', flexShrink: 1, minWidth: 40 },
+  // On the narrowest phones "View Image" wraps under its icon, but only once
+  // the name has wrapped down to the stars' width (the tiny factor).
+  viewImage: { alignItems: 'center', flexShrink: 0.001, minWidth: 40 },
   centred: { textAlign: 'center' },
   description: { textAlign: 'center', marginVertical: 5 },
 });
