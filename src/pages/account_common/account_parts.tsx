@@ -352,6 +352,10 @@ function enterActivates(onPress: () => void): object {
 }
 
 /** One line of text whose second part is a link. */
+// A link inside a line of text: in the browser, padding above and below an
+// inline box widens where it takes a tap without moving the line.
+const inlineLinkTouch = Platform.OS === 'web' ? { paddingVertical: 13 } : null;
+
 export function LinkLine({
   lead,
   link,
@@ -374,7 +378,7 @@ export function LinkLine({
           onPress={onPress}
           {...enterActivates(onPress)}
           suppressHighlighting
-          style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}
+          style={[readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 }), inlineLinkTouch]}
         >
           {link}
         </Text>
