@@ -395,8 +395,9 @@ const styles = StyleSheet.create({
   policy: { width: 132, flexShrink: 1, minWidth: 0 },
   policyText: { marginLeft: 4, flexShrink: 1 },
   price: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 0 },
-  priceTight: { minWidth: 58, justifyContent: 'flex-end' },
-  nightsTight: { marginRight: 6 },
+  // As wide as "SAR1,100", the widest price.
+  priceTight: { minWidth: 76, marginLeft: 2, justifyContent: 'flex-end' },
+  nightsTight: { marginRight: 4 },
   infoBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   featureText: { marginLeft: 8 },
   angle: { alignItems: 'flex-end' },
