@@ -49,6 +49,7 @@ import { HomePage } from './pages/home_page/home_page';
 import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
 import { Picture } from './kadrel/picture';
 import { registerServiceWorker } from './kadrel/service_worker';
+import { touchSlop, TouchExtension } from './kadrel/touch_area';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -112,6 +113,8 @@ function tabMap(): Tab[] {
 // switch only shows one; phones build the tab's page on the switch.
 const TABS_AHEAD = Platform.OS === 'web';
 const TAB_NAMES = tabMap().map((t) => t.name);
+// A bar item is drawn 42 high: a finger gets 44.
+const BAR_ITEM_SLOP = touchSlop(44, 42);
 
 /** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
@@ -185,8 +188,10 @@ export function NavBarPage({ initialPageName }: { initialPageName?: TabRouteName
               aria-selected={selected}
               aria-label={tab.label}
               onPress={() => setState((s) => selectTab(s, tab.name))}
+              hitSlop={BAR_ITEM_SLOP}
               style={styles.barItem}
             >
+              <TouchExtension slop={BAR_ITEM_SLOP} />
               <MaterialIcons name={tab.icon} size={30} color={color} />
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.barLabel, { color }]}>
                 {tab.label}

@@ -40,10 +40,9 @@ function CountryRow({ item, name, onPress }: ItemTemplateProps) {
           </Text>
         </View>
       )}
-      <Text numberOfLines={1} style={[styles.rowText, styles.rowName]}>
-        {name}
-      </Text>
-      <Text style={styles.rowText}>{item.dial_code}</Text>
+      {/* A long name wraps onto a second line rather than run into the code. */}
+      <Text style={[styles.rowText, styles.rowName]}>{name}</Text>
+      <Text style={[styles.rowText, styles.code]}>{item.dial_code}</Text>
     </Pressable>
   );
 }
@@ -146,6 +145,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 0.5,
   },
-  rowName: { flex: 1, marginRight: 12 },
+  rowName: { flex: 1, minWidth: 0, marginRight: 12 },
+  code: { flexShrink: 0 },
   rowText: { color: '#000000', fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { debugLog } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 import { MaterialIcons } from '../kadrel/icons';
+import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/touch_area';
 
 export const INITIAL_CODE = '+91';
 
@@ -37,6 +38,8 @@ export function CustomCountryPicker() {
   const theme = KadrelTheme.of();
   const [code, setCode] = useState(INITIAL_CODE);
   // A second tap while the list is still being fetched must not open a second sheet.
+  // The field is drawn 30 high under its caption: a finger gets 44.
+  const touch = useMeasuredSlop({ width: MIN_TOUCH, height: 30 });
   const opening = useRef(false);
   const open = async () => {
     if (opening.current) return;
@@ -52,14 +55,25 @@ export function CustomCountryPicker() {
     }
   };
   return (
-    <Pressable role="button" aria-label={`Country code ${code}`} onPress={open} style={styles.field}>
-      <Text numberOfLines={1} style={styles.code}>
+    <Pressable
+      role="button"
+      aria-label={`Country code ${code}`}
+      onPress={open}
+      onLayout={touch.onLayout}
+      hitSlop={touch.slop}
+      style={styles.field}
+    >
+      <TouchExtension slop={touch.slop} border={1} />
+      {/* The field keeps its size beside the number field: a large system text size is capped. */}
+      <Text numberOfLines={1} maxFontSizeMultiplier={CODE_TEXT_CAP} style={styles.code}>
         {code}
       </Text>
       <MaterialIcons name="keyboard-arrow-down" size={30} color={theme.primary} style={styles.arrow} />
     </Pressable>
   );
 }
+
+export const CODE_TEXT_CAP = 1.3;
 
 const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FitText } from './fit_text';
+import { RAISED, touchSlop, TouchExtension } from './touch_area';
 import { KadrelTheme } from './theme';
 import { FontAwesome6, type FaBrandName, type FaSolidName } from './icons';
 
@@ -152,6 +153,9 @@ export type KdButtonProps = {
   testID?: string;
 };
 
+// A button of no given size is at least this big.
+const MIN_BUTTON_TOUCH = 44;
+
 /** A filled, raised button that shows a spinner while its action runs. */
 export function KdButton({ text, onPressed, options, accessibilityLabel, testID }: KdButtonProps) {
   const { loading, tap } = useGuardedTap(onPressed);
@@ -162,14 +166,27 @@ export function KdButton({ text, onPressed, options, accessibilityLabel, testID 
     options.width !== undefined && Number.isFinite(options.width)
       ? { width: options.width }
       : { alignSelf: 'stretch' };
+  // A button drawn smaller than a finger (30 high, say) takes touches around it.
+  const slop = touchSlop(
+    typeof boxWidth.width === 'number' ? boxWidth.width : MIN_BUTTON_TOUCH,
+    options.height ?? MIN_BUTTON_TOUCH,
+  );
+  const small = !!(slop.top || slop.left);
   return (
-    <View style={[boxWidth, options.height !== undefined ? { height: options.height } : null]}>
+    <View
+      style={[
+        boxWidth,
+        options.height !== undefined ? { height: options.height } : null,
+        small ? RAISED : null,
+      ]}
+    >
       <Pressable
         testID={testID}
         role="button"
         aria-label={accessibilityLabel ?? (text || undefined)}
         aria-busy={loading}
         onPress={tap}
+        hitSlop={small ? slop : undefined}
         style={[
           styles.button,
           { backgroundColor: options.color },
@@ -181,6 +198,7 @@ export function KdButton({ text, onPressed, options, accessibilityLabel, testID 
           raisedStyle(options.elevation ?? 3),
         ]}
       >
+        <TouchExtension slop={slop} border={options.borderSide?.width ?? 0} />
         {loading ? (
           <View style={styles.spinner} testID={testID ? `${testID}-spinner` : undefined}>
             <ActivityIndicator size={SPINNER_SIZE} color={foreground} />

@@ -29,7 +29,13 @@ function lookOf(name: string) {
 }
 
 const SELECTED = { background: '#FFFFFF', border: '#EB1C24', label: '#EB1C24', face: 'ReadexPro_400Regular' };
-const UNSELECTED = { background: '#E0E3E7', border: '#E0E3E7', label: '#14181B', face: undefined };
+// An empty unselected style inherits the theme's default text style (its face).
+const UNSELECTED = {
+  background: '#E0E3E7',
+  border: '#E0E3E7',
+  label: '#14181B',
+  face: KadrelTheme.of().bodyMedium.fontFamily,
+};
 
 function renderBar(controller: TabController, tabs: string[] = ['Mobile number', 'E-mail']) {
   const onTabTap = jest.fn();

@@ -272,7 +272,13 @@ export function KadrelButtonTabBar(props: KadrelButtonTabBarProps) {
   };
 
   const { currentIndex, previousIndex } = selection.current;
-  const unselectedStyle = { ...unselectedLabelStyle, color: unselectedLabelColor };
+  // A style that leaves the face unset inherits the theme's default text
+  // style, as every other text does, not the platform's system font.
+  const unselectedStyle = {
+    ...discreteLook(theme.bodyMedium),
+    ...unselectedLabelStyle,
+    color: unselectedLabelColor,
+  };
   const selectedStyle = { ...selectedLabelStyle, color: selectedLabelColor };
   // An unset size takes the other end's, as text styles blend.
   const unselectedSize = unselectedStyle.fontSize ?? selectedStyle.fontSize ?? 14;
@@ -321,10 +327,10 @@ export function KadrelButtonTabBar(props: KadrelButtonTabBarProps) {
             labelPadding,
           ]}
         >
+          {/* On the narrowest phones a long label wraps inside its tab, never cut. */}
           <Animated.Text
-            numberOfLines={1}
-            ellipsizeMode="clip"
             style={[
+              styles.label,
               discreteLook(nearSelected ? selectedStyle : unselectedStyle),
               { fontSize: blend(i, unselectedSize, selectedSize), color: foreground },
             ]}
@@ -354,6 +360,7 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   cell: { flex: 1, minWidth: 0 },
+  label: { textAlign: 'center' },
   tab: {
     minWidth: 10,
     alignItems: 'center',

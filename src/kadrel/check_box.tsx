@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
+import { RAISED, touchSlop, TouchExtension } from './touch_area';
 
 export type KdCheckboxProps = {
   /** Absent counts as not ticked. */
@@ -33,6 +34,8 @@ export function KdCheckbox(props: KdCheckboxProps) {
   const activeColor = props.activeColor ?? theme.primary;
   const size = props.size ?? 18;
   const tapSize = props.tapSize ?? 32;
+  // Drawn at tapSize; a finger gets at least 44×44.
+  const slop = touchSlop(tapSize, tapSize);
   return (
     <Pressable
       role="checkbox"
@@ -42,8 +45,10 @@ export function KdCheckbox(props: KdCheckboxProps) {
       testID={props.testID}
       onPress={() => props.onChanged(!ticked)}
       {...(props.disabled ? {} : spaceKeyPress(() => props.onChanged(!ticked)))}
-      style={[styles.tap, { width: tapSize, height: tapSize }, props.style]}
+      hitSlop={slop}
+      style={[styles.tap, RAISED, { width: tapSize, height: tapSize }, props.style]}
     >
+      <TouchExtension slop={slop} />
       <View
         style={[
           styles.box,

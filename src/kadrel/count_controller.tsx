@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { KadrelTheme, override } from './theme';
 import { FontAwesome6 } from './icons';
+import { RAISED, TouchExtension, useMeasuredSlop } from './touch_area';
 
 export type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
 
@@ -36,6 +37,9 @@ export function canIncrement(count: number, step = 1, maxCount?: number | null):
 }
 
 /** The screens' look: Font Awesome minus and plus at 20 in the brand colour, whatever the state. */
+// Minus and plus are drawn as glyphs of about 20 points; a finger gets 44×44.
+const GLYPH = { width: 20, height: 20 };
+
 export function defaultMinus(): ReactNode {
   return <FontAwesome6 name="minus" solid size={20} color={KadrelTheme.of().primary} />;
 }
@@ -61,6 +65,8 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
   const upAllowed = canIncrement(count, step, props.maxCount);
   const pad = props.sidePadding ?? { left: 25, right: 25 };
   const what = props.accessibilityLabel ? ` ${props.accessibilityLabel}` : '';
+  const minus = useMeasuredSlop(GLYPH);
+  const plus = useMeasuredSlop(GLYPH);
 
   const _decrementCounter = () => {
     if (downAllowed) onCountChanged(count - step);
@@ -87,9 +93,11 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         aria-label={`Decrease${what}`}
         disabled={!downAllowed}
         onPress={_decrementCounter}
-        hitSlop={8}
-        style={({ pressed }) => pressed && styles.pressed}
+        hitSlop={minus.slop}
+        onLayout={minus.onLayout}
+        style={({ pressed }) => [RAISED, pressed && styles.pressed]}
       >
+        <TouchExtension slop={minus.slop} />
         {(props.minusBuilder ?? defaultMinus)(downAllowed)}
       </Pressable>
       <View aria-live="polite">{(props.numberBuilder ?? defaultNumber)(count)}</View>
@@ -98,9 +106,11 @@ export function KadrelCountController(props: KadrelCountControllerProps) {
         aria-label={`Increase${what}`}
         disabled={!upAllowed}
         onPress={_incrementCounter}
-        hitSlop={8}
-        style={({ pressed }) => pressed && styles.pressed}
+        hitSlop={plus.slop}
+        onLayout={plus.onLayout}
+        style={({ pressed }) => [RAISED, pressed && styles.pressed]}
       >
+        <TouchExtension slop={plus.slop} />
         {(props.plusBuilder ?? defaultPlus)(upAllowed)}
       </Pressable>
     </View>

@@ -67,7 +67,7 @@ function useFontsReady(): number {
  * react-native-web ignores `adjustsFontSizeToFit`: measure the label and pick
  * the largest size that fits the width this box is given.
  */
-export function FitText({ text, style, minFontSize = 12, testID }: FitTextProps) {
+export function FitText({ text, style, minFontSize = 12, testID, role }: FitTextProps) {
   // The last width the box was given; a new text is fitted to it straight away.
   const width = useRef(0);
   const [, relayout] = useState(0);
@@ -84,7 +84,7 @@ export function FitText({ text, style, minFontSize = 12, testID }: FitTextProps)
         if (fit(width.current) !== size) relayout((n) => n + 1);
       }}
     >
-      <Text testID={testID} numberOfLines={1} style={[styles.text, style, { fontSize: size }]}>
+      <Text testID={testID} role={role} numberOfLines={1} style={[styles.text, style, { fontSize: size }]}>
         {text}
       </Text>
     </View>

@@ -215,7 +215,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
         {props.suffix}
       </View>
       {error ? (
-        <Text style={[styles.error, { color: errorColor }]} role="alert">
+        <Text style={[messageFace(), styles.error, { color: errorColor }]} role="alert">
           {error}
         </Text>
       ) : null}
@@ -225,6 +225,12 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
 
 // The older material look: messages in its error red, small, under the field.
 const errorColor = '#D32F2F';
+
+/** A message inherits the theme's default text style (its face), like the text around it. */
+function messageFace(): TextStyle {
+  const base = KadrelTheme.of().bodyMedium;
+  return { fontFamily: base.fontFamily, letterSpacing: base.letterSpacing };
+}
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type StyleProp,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KadrelIconButton, type KdAction } from './button';
 import { KdKeyboardScrollView } from './keyboard_lift';
+import { FitText } from './fit_text';
 import type { FocusNode } from './model';
 import { useKdRouter, usePageFocused } from './nav/nav';
 import { useOverlayOwner } from './overlay';
@@ -21,6 +21,8 @@ import { UnfocusArea } from './unfocus';
 /** Height of the app bar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
+// The smallest a long title shrinks to on a narrow phone.
+const MIN_TITLE_SIZE = 16;
 const TITLE_SPACING = 16;
 
 export type PageFrameProps = {
@@ -85,13 +87,15 @@ export function KdAppBar({
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: theme.primaryBackground }]}>
       <View style={styles.toolbar}>
-        <Text
-          role="heading"
-          numberOfLines={1}
-          style={[styles.title, { marginHorizontal: side }, style, titleStyle]}
-        >
-          {title}
-        </Text>
+        {/* A long title on a narrow phone shrinks rather than being cut. */}
+        <View style={{ marginHorizontal: side }}>
+          <FitText
+            role="heading"
+            text={title}
+            style={StyleSheet.flatten([styles.title, style, titleStyle])}
+            minFontSize={MIN_TITLE_SIZE}
+          />
+        </View>
         {showBack ? (
           <View style={styles.leading}>
             <BackButton onBack={onBack} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import type { FormFieldController } from './form_field_controller';
 import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
+import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from './touch_area';
 import { useListenable } from './use_model';
 
 /** Where the radio circle stands beside its label; the value is its text form. */
@@ -42,6 +43,8 @@ function insetsStyle(i: Insets | undefined): ViewStyle {
 
 export type RadioButtonProps<T> = {
   description: string;
+  /** The fixed height of the option's slot: the label's system text size is capped to fit it. */
+  slotHeight?: number;
   value: T;
   groupValue: T | null | undefined;
   onChanged: (value: T | null) => void;
@@ -57,6 +60,13 @@ export type RadioButtonProps<T> = {
 };
 
 /** One row: the circle and the label; the whole row is the tap target. */
+/** How far a label may grow with the system text size and still fit a slot `height` high. */
+export function labelCap(height: number, style: TextStyle | undefined): number {
+  const size = style?.fontSize ?? 14;
+  // A line is about 1.3 times its font's size.
+  return Math.max(1, Math.floor((height / (size * 1.3)) * 10) / 10);
+}
+
 export function RadioButton<T>(props: RadioButtonProps<T>) {
   const chosen = props.value === props.groupValue;
   const tap = () => props.onChanged(chosen && props.toggleable ? null : props.value);
@@ -67,9 +77,15 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       </View>
     </View>
   );
+  // An option's slot is 32 high by default: a finger gets 44.
+  const touch = useMeasuredSlop({ width: MIN_TOUCH, height: props.slotHeight ?? MIN_TOUCH });
+  const labelStyle = chosen ? (props.selectedTextStyle ?? props.textStyle) : props.textStyle;
   const label = (
     <View style={[insetsStyle(props.labelInset), props.fillLabel ? styles.fill : null]}>
-      <Text style={chosen ? (props.selectedTextStyle ?? props.textStyle) : props.textStyle}>
+      <Text
+        maxFontSizeMultiplier={props.slotHeight ? labelCap(props.slotHeight, labelStyle) : undefined}
+        style={labelStyle}
+      >
         {props.description}
       </Text>
     </View>
@@ -81,9 +97,12 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
       aria-checked={chosen}
       aria-label={props.description}
       onPress={tap}
+      onLayout={touch.onLayout}
+      hitSlop={touch.slop}
       {...spaceKeyPress(tap)}
       style={({ pressed }) => [styles.row, props.fillLabel ? null : styles.hug, pressed && styles.pressed]}
     >
+      <TouchExtension slop={touch.slop} />
       {circleFirst ? circle : label}
       {circleFirst ? label : circle}
     </Pressable>
@@ -128,6 +147,7 @@ export function RadioGroup<T>(props: RadioGroupProps<T>) {
           <View key={i} style={[styles.slot, { height: props.rowHeight ?? 32 }]}>
             <RadioButton
               description={builder.description}
+              slotHeight={props.rowHeight ?? 32}
               value={option}
               groupValue={props.value}
               onChanged={props.onChanged}

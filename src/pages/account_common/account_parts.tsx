@@ -15,6 +15,7 @@ import {
 import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
 import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
+import { MIN_TOUCH, touchSlop, TouchExtension, useMeasuredSlop } from '../../kadrel/touch_area';
 import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
 import { KdKeyboardScrollView } from '../../kadrel/keyboard_lift';
 import {
@@ -221,6 +222,8 @@ export function EmailField({ style, ...field }: FieldProps & { style?: StyleProp
   );
 }
 
+const EYE_SLOP = touchSlop(40, 48);
+
 /** A password field with its own show/hide eye. */
 export function PasswordField({
   visible,
@@ -243,8 +246,10 @@ export function PasswordField({
       focusable={false}
       tabIndex={-1}
       onPress={onToggleVisibility}
+      hitSlop={EYE_SLOP}
       style={styles.eye}
     >
+      <TouchExtension slop={EYE_SLOP} />
       <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={20} color={theme.primary} />
     </Pressable>
   );
@@ -348,6 +353,10 @@ function enterActivates(onPress: () => void): object {
 }
 
 /** One line of text whose second part is a link. */
+// A link inside a line of text: in the browser, padding above and below an
+// inline box widens where it takes a tap without moving the line.
+const inlineLinkTouch = Platform.OS === 'web' ? { paddingVertical: 13 } : null;
+
 export function LinkLine({
   lead,
   link,
@@ -370,7 +379,7 @@ export function LinkLine({
           onPress={onPress}
           {...enterActivates(onPress)}
           suppressHighlighting
-          style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}
+          style={[readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 }), inlineLinkTouch]}
         >
           {link}
         </Text>
@@ -382,9 +391,19 @@ export function LinkLine({
 /** A text link with no pressed or hover colour. */
 export function TextLink({ text, onPress, style }: { text: string; onPress: () => void; style?: ViewStyle }) {
   const theme = KadrelTheme.of();
+  // One line of text is about 18 high: a finger gets 44.
+  const touch = useMeasuredSlop({ width: MIN_TOUCH, height: 18 });
   return (
     <View style={[styles.linkRow, style]}>
-      <Pressable role="link" aria-label={text} onPress={onPress} {...enterActivates(onPress)}>
+      <Pressable
+        role="link"
+        aria-label={text}
+        onPress={onPress}
+        onLayout={touch.onLayout}
+        hitSlop={touch.slop}
+        {...enterActivates(onPress)}
+      >
+        <TouchExtension slop={touch.slop} />
         <Text style={readex(theme.bodyMedium, { color: theme.primary, fontWeight: 600 })}>{text}</Text>
       </Pressable>
     </View>

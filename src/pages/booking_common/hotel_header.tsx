@@ -35,7 +35,7 @@ export function ViewImageControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="View Image" onPress={onPress} style={styles.viewImage}>
       <MaterialIcons name="grid-view" size={40} color={theme.primary} aria-hidden />
-      <Text style={readex({ color: theme.primary, size: 11 })}>View Image</Text>
+      <Text style={[readex({ color: theme.primary, size: 11 }), styles.centred]}>View Image</Text>
     </Pressable>
   );
 }
@@ -100,11 +100,15 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100, borderRadius: 50 },
   column: { paddingHorizontal: 5 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // The gap keeps the stars off "View Image" when the row is full.
+  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', columnGap: 6 },
   // On a narrow phone the name wraps rather than push "View Image" out of the card.
   nameBlock: { flexShrink: 1, minWidth: STARS_WIDTH },
   name: { marginRight: 15, marginBottom: 5 },
   stars: { marginBottom: 5 },
-  viewImage: { alignItems: 'center', flexShrink: 0 },
+  // On the narrowest phones "View Image" wraps under its icon, but only once
+  // the name has wrapped down to the stars' width (the tiny factor).
+  viewImage: { alignItems: 'center', flexShrink: 0.001, minWidth: 40 },
+  centred: { textAlign: 'center' },
   description: { textAlign: 'center', marginVertical: 5 },
 });

@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
   },
   stayRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cellLine: { height: 1, marginVertical: 4 },
-  roomType: { width: 160 },
+  // A narrow phone's cell is less than 160 wide: the room type wraps inside it.
+  roomType: { width: 160, maxWidth: '100%' },
   numbers: { flexDirection: 'row', alignItems: 'center' },
   spreadAround: { justifyContent: 'space-around' },
   spreadEnds: { justifyContent: 'space-between' },

@@ -313,7 +313,8 @@ const styles = StyleSheet.create({
   top10: { marginTop: 10 },
   redSquare: { width: 35, height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   guestRow: {
-    height: 50,
+    // Grows with a large system text size rather than cut the guest's name.
+    minHeight: 50,
     borderRadius: 10,
     borderWidth: 1,
     flexDirection: 'row',

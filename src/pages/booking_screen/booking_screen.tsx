@@ -58,6 +58,9 @@ const tabs: readonly TabEntry[] = [
   { number: 3, label: 'View on map', selectedPicture: pictures.mapWhite, picture: pictures.mapRed },
 ];
 
+/** Below this width the room card's last line is tight. */
+const TIGHT_ROOM_CARD = 345;
+
 type Room = { name: string; mealPicture: ImageSourcePropType; mealPlan: string; price: number };
 
 const rooms: readonly Room[] = [
@@ -189,9 +192,12 @@ function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: 
                 accessible={false}
                 aria-hidden
               />
+              {/* A narrow phone wraps the label onto a second line of the tab. */}
               <Text
-                numberOfLines={1}
-                style={readex({ size: 13, color: selected ? theme.info : theme.primaryText })}
+                style={[
+                  readex({ size: 13, color: selected ? theme.info : theme.primaryText }),
+                  styles.tabLabel,
+                ]}
               >
                 {tab.label}
               </Text>
@@ -228,6 +234,9 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   const theme = KadrelTheme.of();
   const { width } = useWindowDimensions();
   const plain = readex({ weight: 500 });
+  // Where the last line's three parts do not fit, the price takes one width on
+  // every card, so that the policy wraps at the same place on each.
+  const tight = width < TIGHT_ROOM_CARD;
   const bookNow: KdButtonOptions = {
     width: 65,
     height: 30,
@@ -242,9 +251,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
       <View style={styles.spread}>
         <View style={styles.row}>
           <RowPicture source={pictures.sleeping} />
-          <Text numberOfLines={2} style={[plain, { width: width - 179 }]}>
-            {room.name}
-          </Text>
+          <Text style={[plain, { width: width - 179 }]}>{room.name}</Text>
         </View>
         <KdButton
           text="Book now"
@@ -261,7 +268,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
         <Text style={[readex({ color: theme.success, size: 12 }), styles.points]}>9 points earned</Text>
       </View>
       <View style={styles.spread}>
-        <View style={styles.row}>
+        <View style={[styles.row, tight ? styles.nightsTight : null]}>
           <RowPicture source={pictures.dayAndNight} />
           <Text style={plain}>7 night</Text>
         </View>
@@ -273,7 +280,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
             Cancellation policy
           </Text>
         </View>
-        <View style={styles.price}>
+        <View style={[styles.price, tight ? styles.priceTight : null]}>
           <Text style={readex({ color: theme.primary, size: 12, weight: 600 })}>SAR</Text>
           <Text style={readex({ color: theme.primary, size: 18, weight: 700 })}>
             {formatAmount(room.price, 0)}
@@ -365,11 +372,14 @@ const styles = StyleSheet.create({
   lastTab: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
   tabBar: { width: 1, height: 50 },
   tabPicture: { width: 20, height: 20 },
+  tabLabel: { flexShrink: 1, textAlign: 'center' },
   roomsBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   guestsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap8: { height: 8 },
   roomCard: {
-    height: 115,
+    // Grows when a narrow phone wraps the room's name.
+    minHeight: 115,
+    rowGap: 4,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 6,
@@ -385,6 +395,9 @@ const styles = StyleSheet.create({
   policy: { width: 132, flexShrink: 1, minWidth: 0 },
   policyText: { marginLeft: 4, flexShrink: 1 },
   price: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 0 },
+  // As wide as "SAR1,100", the widest price.
+  priceTight: { minWidth: 76, marginLeft: 2, justifyContent: 'flex-end' },
+  nightsTight: { marginRight: 4 },
   infoBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   featureText: { marginLeft: 8 },
   angle: { alignItems: 'flex-end' },

@@ -18,8 +18,9 @@ export const sheetBody: ViewStyle = {
 
 /** A 1-thick line in a 16-high band, the older material divider. */
 export function SheetDivider({ color }: { color: string }) {
+  // Only a line: a tap just past the check box above it still reaches the box.
   return (
-    <View style={styles.band}>
+    <View style={styles.band} pointerEvents="none">
       <View style={[styles.line, { backgroundColor: color }]} />
     </View>
   );

@@ -6,6 +6,10 @@ import { useModel } from '../../kadrel/use_model';
 import { MONEY_GREEN, readex } from '../booking_common';
 import { PaymentAlertModel } from './payment_alert_model';
 import { MaterialIcons } from '../../kadrel/icons';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
+
+// The icon is drawn 28×28; a finger gets 44×44.
+const CLOSE_SLOP = touchSlop(28, 28);
 
 /** The payment confirmation; only its close icon closes it. */
 export function PaymentAlert() {
@@ -16,7 +20,14 @@ export function PaymentAlert() {
   return (
     <View style={styles.card} testID="payment-alert">
       <View style={styles.closeRow}>
-        <Pressable role="button" aria-label="Close" onPress={() => navigator.pop()} style={styles.closeIcon}>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={() => navigator.pop()}
+          hitSlop={CLOSE_SLOP}
+          style={[styles.closeIcon, RAISED]}
+        >
+          <TouchExtension slop={CLOSE_SLOP} />
           <MaterialIcons name="close" size={28} color={theme.primary} aria-hidden />
         </Pressable>
         {/* The word itself is inert; a reader already hears the icon's name. */}

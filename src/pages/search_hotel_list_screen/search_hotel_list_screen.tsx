@@ -15,6 +15,7 @@ import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
 import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
@@ -34,6 +35,18 @@ export const HOTEL_CARD_COUNT = 5;
 export const CARD_GAP = 12;
 /** Panel inset (15 each side), card border (1 each side), picture (100), gap before the details (5). */
 export const DETAIL_ROW_INSET = 137;
+/** Below the width the card was drawn for, the rows keep this much room from the card's edge. */
+export const NARROW_END_GAP = 6;
+const DRAWN_WIDTH = 390;
+const STAR_SIZE = 24;
+const BADGE_WIDTH = 70;
+// Drawn 100×40 and 48×30; a finger gets 44×44.
+const TILE_SLOP = touchSlop(100, 40);
+const BOOK_SLOP = touchSlop(48, 30);
+// "Book" (14) fills its 48-wide box at about 1.2 times its size.
+export const BOOK_TEXT_CAP = 1.15;
+// "7% Off" fills its 70×25 badge at about 1.4 times its size.
+export const BADGE_TEXT_CAP = 1.3;
 /** The box the filter and map sheets are placed in. */
 export const SHEET_BOX_HEIGHT = 600;
 
@@ -88,7 +101,8 @@ export function SearchHotelListScreen() {
 
   const text = (options: TextOptions = {}): KdTextStyle =>
     override(theme.bodyMedium, { fontFamily: 'Readex Pro', ...options });
-  const detailWidth = Math.max(0, win.width - DETAIL_ROW_INSET);
+  const endGap = win.width < DRAWN_WIDTH ? NARROW_END_GAP : 0;
+  const detailWidth = Math.max(0, win.width - DETAIL_ROW_INSET - endGap);
 
   const cards = Array.from({ length: HOTEL_CARD_COUNT }, (_, i) => (
     <HotelCard
@@ -169,8 +183,10 @@ function ToolTile({ label, icon, onPress }: { label: string; icon: ReactNode; on
       role="button"
       aria-label={label}
       onPress={onPress}
+      hitSlop={TILE_SLOP}
       style={[styles.tile, styles.noFeedback, { backgroundColor: theme.alternate }]}
     >
+      <TouchExtension slop={TILE_SLOP} />
       {icon}
       <Text style={[override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), styles.tileLabel]}>
         {label}
@@ -190,6 +206,8 @@ function HotelCard({
 }) {
   const theme = KadrelTheme.of();
   const row = { width: detailWidth };
+  // Five stars and the badge share a row: on a narrow phone the stars get smaller.
+  const starSize = Math.max(12, Math.min(STAR_SIZE, Math.floor((detailWidth - BADGE_WIDTH - 6) / 5)));
   return (
     <View style={[styles.card, { borderColor: theme.secondaryText }]} testID="hotel-card">
       <View style={styles.picture}>
@@ -201,46 +219,57 @@ function HotelCard({
       </View>
       <View style={styles.details}>
         <View style={row}>
-          <Text numberOfLines={1} style={text({ fontSize: 15, fontWeight: 600 })}>
-            {sampleHotel.name}
-          </Text>
+          <Text style={text({ fontSize: 15, fontWeight: 600 })}>{sampleHotel.name}</Text>
         </View>
         <View style={[row, styles.spread]}>
           <View style={styles.inline} role="img" aria-label={`${sampleHotel.stars} stars`}>
             {Array.from({ length: sampleHotel.stars }, (_, i) => (
-              <MaterialIcons key={i} name="star" size={24} color="#E8B315" />
+              <MaterialIcons key={i} name="star" size={starSize} color="#E8B315" />
             ))}
           </View>
           <View style={styles.badge}>
-            <Text style={text({ color: theme.primary, fontWeight: 600 })}>{sampleHotel.discount}</Text>
-          </View>
-        </View>
-        <View style={[row, styles.spread]}>
-          {/* On a narrow phone the street gives way, so that the prices stay in view. */}
-          <View style={[styles.inline, styles.giveWay]}>
-            <MaterialIcons name="fmd-good" size={24} color={theme.secondaryText} aria-hidden />
-            <Text numberOfLines={1} style={[text({ color: theme.secondaryText }), styles.giveWay]}>
-              {sampleHotel.street}
+            <Text
+              maxFontSizeMultiplier={BADGE_TEXT_CAP}
+              style={text({ color: theme.primary, fontWeight: 600 })}
+            >
+              {sampleHotel.discount}
             </Text>
           </View>
-          <View style={styles.inline}>
+        </View>
+        {/* On a narrow phone the prices go under the street, to the right. */}
+        <View style={[row, styles.spread, styles.wrap]}>
+          <View style={[styles.inline, styles.giveWay]}>
+            <MaterialIcons name="fmd-good" size={24} color={theme.secondaryText} aria-hidden />
+            <Text style={[text({ color: theme.secondaryText }), styles.giveWay]}>{sampleHotel.street}</Text>
+          </View>
+          <View style={[styles.inline, styles.toEnd]}>
             <Text style={[text({ color: theme.secondaryText, decoration: 'line-through' }), styles.oldPrice]}>
               {sampleHotel.oldPrice}
             </Text>
             <Text style={text({ color: theme.primary, fontWeight: 600 })}>{sampleHotel.newPrice}</Text>
           </View>
         </View>
-        <View style={[row, styles.spread]}>
+        <View style={[row, styles.spread, styles.keepApart]}>
           <Pressable
             role="button"
             aria-label="Book"
             onPress={onBook}
-            style={[styles.book, styles.noFeedback, { borderColor: theme.primary }]}
+            hitSlop={BOOK_SLOP}
+            style={[styles.book, styles.noFeedback, RAISED, { borderColor: theme.primary }]}
           >
-            <Text style={text({ color: theme.primary, fontWeight: 600 })}>Book</Text>
+            <TouchExtension slop={BOOK_SLOP} border={1} />
+            {/* The button keeps its drawn size: a large system text size is capped to fit it. */}
+            <Text
+              maxFontSizeMultiplier={BOOK_TEXT_CAP}
+              style={text({ color: theme.primary, fontWeight: 600 })}
+            >
+              Book
+            </Text>
           </Pressable>
-          <Text style={text({ color: theme.success, fontSize: 12 })}>{sampleHotel.points}</Text>
-          <Text style={text({ fontSize: 11 })}>{sampleHotel.priceNote}</Text>
+          <Text style={[text({ color: theme.success, fontSize: 12 }), styles.giveWay]}>
+            {sampleHotel.points}
+          </Text>
+          <Text style={[text({ fontSize: 11 }), styles.giveWay]}>{sampleHotel.priceNote}</Text>
         </View>
       </View>
     </View>
@@ -277,7 +306,8 @@ const styles = StyleSheet.create({
   gap: { height: CARD_GAP },
   card: {
     width: '100%',
-    height: 150,
+    // Grows when a narrow phone wraps the name or the prices.
+    minHeight: 150,
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
@@ -286,7 +316,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     width: 100,
-    height: '100%',
+    alignSelf: 'stretch',
     borderTopLeftRadius: 9,
     borderBottomLeftRadius: 9,
     overflow: 'hidden',
@@ -302,6 +332,10 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   giveWay: { flexShrink: 1 },
+  // Gaps only matter when a row is full: with room to spare the row spreads as before.
+  wrap: { flexWrap: 'wrap', columnGap: 6 },
+  toEnd: { marginStart: 'auto' },
+  keepApart: { columnGap: 4 },
   badge: {
     width: 70,
     height: 25,
