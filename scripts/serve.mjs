@@ -34,7 +34,7 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
     const type = types[extname(target)] ?? 'application/octet-stream';
     const headers = { 'Content-Type': type };
-    if (target.includes('/_expo/') || target.includes('/assets/'))
+    if (target.includes('/_expo/') || target.includes('/assets/') || target.includes('/fonts/'))
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     else headers['Cache-Control'] = 'no-cache';
     res.writeHead(200, headers);

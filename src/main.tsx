@@ -46,6 +46,7 @@ import { lazyScreens, preloadScreens } from './lazy_screens';
 import { HomePage } from './pages/home_page/home_page';
 import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/icons';
 import { Picture } from './kadrel/picture';
+import { splashImage } from './splash_image';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -73,8 +74,6 @@ export class AppStateNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-const splashImage = require('../assets/images/tag-1.png');
 
 export function SplashView() {
   return (
@@ -350,16 +349,18 @@ export function MyApp() {
 
   useListenable(appStateNotifier);
   const splashUp = appStateNotifier.showingSplashImage;
+  const shellUp = !splashUp && fontsReady;
   useEffect(() => {
-    if (splashUp) return;
+    if (!shellUp) return;
     removeBootSplash();
-    // Once the first page is up, the later screens, the calendar and the
-    // country list are fetched in idle time, so a push never waits on them.
+    // Once the shell is up (so its fonts are in), the later screens, the
+    // calendar and the country list are fetched in idle time, so a push
+    // never waits on them and they never hold up the fonts on a slow link.
     return whenIdle(() => {
       void preloadScreens();
       void prefetchDatePicker();
     });
-  }, [splashUp]);
+  }, [shellUp]);
 
   const shownKey = useRef<string | undefined>(undefined);
   const shellMarked = useRef(false);
