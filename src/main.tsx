@@ -37,7 +37,7 @@ import {
 import { pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
-import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
+import { TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
@@ -362,7 +362,6 @@ export function MyApp() {
     });
   }, [shellUp]);
 
-  const shownKey = useRef<string | undefined>(undefined);
   const shellMarked = useRef(false);
   useEffect(() => {
     if (appStateNotifier.showingSplashImage || !fontsReady || shellMarked.current) return;
@@ -398,17 +397,7 @@ export function MyApp() {
           linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'zivanta' }}
-          onReady={() => {
-            const state = navigationRef.getRootState();
-            shownKey.current = state?.routes[state.index]?.key;
-          }}
           onStateChange={(state) => {
-            // Only a new page on screen holds taps back, not a screen built hidden.
-            const shown = state?.routes[state.index]?.key;
-            if (shown !== shownKey.current) {
-              shownKey.current = shown;
-              raiseTapShield();
-            }
             if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
           }}
         >

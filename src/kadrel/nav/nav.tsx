@@ -23,7 +23,6 @@ import {
 import { whenIdle } from '../util';
 
 import { PageLayer } from './page_layer';
-import { raiseTapShield } from './tap_shield';
 
 /** The route names of the table, in table order. */
 export const routeNames = [
@@ -284,11 +283,9 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
   const router = useMemo<KdPageRouter>(
     () => ({
       pushNamed: (name) => {
-        raiseTapShield();
         latest.current.dispatch({ type: 'PUSH', payload: { name } });
       },
       pop: () => {
-        raiseTapShield();
         const nav = latest.current;
         if (nav.canGoBack()) nav.goBack();
         else nav.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
