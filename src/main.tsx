@@ -32,8 +32,9 @@ import {
   type KdRouter,
   type RouteViews,
   type TabRouteName,
-  usePageFocused,
+  usePageBuildsAhead,
 } from './kadrel/nav/nav';
+import { BackgroundBuild } from './kadrel/nav/background_build';
 import { pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
@@ -112,13 +113,18 @@ const TAB_NAMES = tabMap().map((t) => t.name);
 /** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
   const page = useMemo(() => <Page />, [Page]);
-  return <KdPageSlot shown={shown}>{page}</KdPageSlot>;
+  return (
+    <KdPageSlot shown={shown}>
+      <BackgroundBuild now={shown}>{page}</BackgroundBuild>
+    </KdPageSlot>
+  );
 });
 
 /**
- * Builds tab `name`'s page ahead in idle time, once the shell is on screen: a
- * shell pushed or built ahead itself waits. A leaf of its own, so a push over
- * the shell re-renders nothing of it.
+ * Builds tab `name`'s page ahead in idle time, in the background, once the
+ * shell is on top (under the splash too): a shell pushed or built ahead
+ * itself waits. A leaf of its own, so a push over the shell re-renders
+ * nothing of it.
  */
 function BuildAhead({
   name,
@@ -127,10 +133,10 @@ function BuildAhead({
   name: TabRouteName;
   build: (update: (s: TabSlots<TabRouteName>) => TabSlots<TabRouteName>) => void;
 }) {
-  const focused = usePageFocused();
+  const ahead = usePageBuildsAhead();
   useEffect(
-    () => (focused ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
-    [focused, name, build],
+    () => (ahead ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
+    [ahead, name, build],
   );
   return null;
 }
@@ -351,16 +357,18 @@ export function MyApp() {
   const splashUp = appStateNotifier.showingSplashImage;
   const shellUp = !splashUp && fontsReady;
   useEffect(() => {
-    if (!shellUp) return;
-    removeBootSplash();
-    // Once the shell is up (so its fonts are in), the later screens, the
-    // calendar and the country list are fetched in idle time, so a push
-    // never waits on them and they never hold up the fonts on a slow link.
+    if (shellUp) removeBootSplash();
+  }, [shellUp]);
+  useEffect(() => {
+    if (!fontsReady) return;
+    // Once the fonts are in, the later screens, the calendar and the
+    // country list are fetched in idle time, under the splash: a push never
+    // waits on them, and on a slow link they never hold up the fonts.
     return whenIdle(() => {
       void preloadScreens();
       void prefetchDatePicker();
     });
-  }, [shellUp]);
+  }, [fontsReady]);
 
   const shellMarked = useRef(false);
   useEffect(() => {

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackgroundBuild } from './background_build';
 import { PageLayer, pageLayersHolder } from './page_layer';
 import { motionFor, MOTION, reducedMotion, type MotionKind } from './page_motion';
 import { stableOrder } from './stack_order';
@@ -127,7 +128,7 @@ const Scene = memo(function Scene({
 }) {
   return (
     <PageLayer shown={shown} visible={visible} motion={motion} onSettled={onSettled}>
-      {descriptor.render()}
+      <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
     </PageLayer>
   );
 });
