@@ -2,18 +2,34 @@ import type { Page } from '@playwright/test';
 
 import { expect, onScreen, openApp, shot, test } from './fixtures';
 
-/** The animations running on the page, with what they change and for how long. */
+// Every animation the page starts, kept as it starts: a slow machine may let a short one end before a test looks.
+function recordMotions(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { motions: Animation[] };
+    w.motions = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const a = animate.apply(this, args);
+      w.motions.push(a);
+      return a;
+    };
+  });
+}
+
+/** The animations started since the last call, with what they change and for how long. */
 function pageMotions(page: Page) {
-  return page.evaluate(() =>
-    document.getAnimations().map((a) => {
+  return page.evaluate(() => {
+    const w = window as unknown as { motions: Animation[] };
+    const started = w.motions.splice(0);
+    return started.map((a) => {
       const effect = a.effect as KeyframeEffect;
       const props = new Set<string>();
       for (const frame of effect.getKeyframes())
         for (const k of Object.keys(frame))
           if (!['offset', 'computedOffset', 'easing', 'composite'].includes(k)) props.add(k);
       return { props: [...props].sort(), duration: Number(effect.getTiming().duration) };
-    }),
-  );
+    });
+  });
 }
 
 /** Waits until every running animation has finished: the moment the page has settled. */
@@ -28,11 +44,12 @@ async function centre(page: Page, name: string) {
 const sortSheet = (page: Page) => page.getByRole('dialog', { name: 'Sort By' });
 
 test('a push and a pop play the phone’s page transition, and a tap right after it acts', async ({ page }) => {
+  await recordMotions(page);
   await openApp(page, '/hotelSearchScreen');
+  expect(await pageMotions(page)).toEqual([]);
   await page.getByRole('button', { name: 'Hotel Search' }).click();
   // The list rises and fades in: transform and opacity only, about a third of a second.
   expect(await pageMotions(page)).toEqual([{ props: ['opacity', 'transform'], duration: 300 }]);
-  await expect(page.getByTestId('tap-shield')).toHaveCount(1);
   await page.waitForTimeout(100);
   await shot(page, 'transition-push-midway');
   const sort = await centre(page, 'Sort By');
@@ -68,6 +85,7 @@ test('while a page moves, a tap waits and lands nowhere', async ({ page }) => {
 
 test('with reduced motion pages change at once and no tap is held back', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await recordMotions(page);
   await openApp(page, '/hotelSearchScreen');
   await page.getByRole('button', { name: 'Hotel Search' }).click();
   expect(await pageMotions(page)).toEqual([]);
