@@ -18,6 +18,49 @@ test('the first frame paints the splash, then the shell opens on Profile', async
   expect(families).toEqual(expect.arrayContaining(['ReadexPro_400Regular', 'Outfit_600SemiBold']));
 });
 
+test('the first frame asks for the trimmed fonts, and the shell draws text and icons with them', async ({
+  page,
+}) => {
+  const fonts: { url: string; bytes: number; at: number }[] = [];
+  const splashPictures: string[] = [];
+  const chunks: number[] = [];
+  page.on('response', async (r) => {
+    const url = new URL(r.url()).pathname;
+    if (r.request().resourceType() === 'font')
+      fonts.push({ url, bytes: (await r.body()).length, at: Date.now() });
+    if (url.includes('tag-1')) splashPictures.push(url);
+  });
+  // The chunks fetched ahead in idle time: the later screens, the calendar, the country list.
+  page.on('request', (r) => {
+    if (/screens_chunk|date_picker|country_list/.test(r.url())) chunks.push(Date.now());
+  });
+  await openApp(page, '/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => chunks.length).toBeGreaterThan(0);
+  expect(fonts.every((f) => /^\/fonts\/\w+\.[0-9a-f]{10}\.woff2$/.test(f.url))).toBe(true);
+  expect(fonts.length).toBe(11);
+  expect(fonts.reduce((n, f) => n + f.bytes, 0)).toBeLessThanOrEqual(300 * 1024);
+  // The HTML's own picture, once: no second, hashed copy.
+  expect(splashPictures).toEqual(['/tag-1.png']);
+  // Every face was in before the screens' chunks were asked for.
+  const lastFont = Math.max(...fonts.map((f) => f.at));
+  expect(chunks.every((t) => t >= lastFont)).toBe(true);
+  // The bar's icons are drawn by the icon face, which holds their glyphs.
+  const icon = await page.getByRole('tab', { name: 'Profile' }).evaluate((tab) => {
+    const glyph = [...tab.querySelectorAll('*')].find((el) =>
+      getComputedStyle(el).fontFamily.includes('material'),
+    );
+    if (!glyph) return null;
+    const face = getComputedStyle(glyph).fontFamily;
+    return {
+      drawn: document.fonts.check(`30px ${face}`, glyph.textContent ?? ''),
+      width: glyph.getBoundingClientRect().width,
+    };
+  });
+  expect(icon).toMatchObject({ drawn: true, width: 30 });
+  await shot(page, 'shell-fonts');
+});
+
 test('a deep link shows the splash first and then its page, in the address bar too', async ({ page }) => {
   await openApp(page, '/bookingScreen');
   await expect(page.getByRole('tab', { name: 'Select Room' })).toBeVisible();

@@ -1,6 +1,6 @@
 // Builds the web export into dist/ (or the folder given as the first argument).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './service_worker.mjs';
@@ -18,6 +18,22 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 if (result.status !== 0) process.exit(result.status ?? 1);
 // The HTML paints the splash before the bundle runs, from a stable URL.
 copyFileSync('assets/images/tag-1.png', join(out, 'tag-1.png'));
+
+// The web faces, at the content-named URLs of assets/fonts/web_faces.json
+// (which src/kadrel/font_files.web.ts loads), asked for by the first HTML
+// frame so that they load during the splash.
+const faces = JSON.parse(readFileSync('assets/fonts/web_faces.json', 'utf8'));
+mkdirSync(join(out, 'fonts'), { recursive: true });
+for (const [name, file] of Object.entries(faces))
+  copyFileSync(join('assets/fonts', `${name}.woff2`), join(out, 'fonts', file));
+const preloads = Object.values(faces)
+  .map((f) => `<link rel="preload" href="/fonts/${f}" as="font" type="font/woff2" crossorigin />`)
+  .join('\n    ');
+const html = join(out, 'index.html');
+const page = readFileSync(html, 'utf8');
+if (!page.includes('<!-- font preloads -->')) throw new Error('index.html has no font preloads marker');
+writeFileSync(html, page.replace('<!-- font preloads -->', preloads));
+
 // Last, so that the offline copy holds every file of the export.
 const { count, size } = await writeServiceWorker(out);
 console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);

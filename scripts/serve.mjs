@@ -80,7 +80,7 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
     const type = types[extname(target)] ?? 'application/octet-stream';
     const headers = { ...security, 'Content-Type': type };
-    if (target.includes('/_expo/') || target.includes('/assets/'))
+    if (target.includes('/_expo/') || target.includes('/assets/') || target.includes('/fonts/'))
       headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     // Never cached for long, sw.js above all: the browser learns of a new build through it.
     else headers['Cache-Control'] = 'no-cache';

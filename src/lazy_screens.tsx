@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadCountryListSheet } from './custom_code/country_list_chunk';
@@ -37,7 +37,8 @@ export function lazyScreen(load: Loader): LazyScreen {
       const attempt = () => {
         void preload().then(() => {
           if (!alive) return;
-          if (loaded) setReady(true);
+          // In the background: a page built ahead must not hold up a tap.
+          if (loaded) startTransition(() => setReady(true));
           else timer = setTimeout(attempt, RETRY_MILLIS);
         });
       };

@@ -33,13 +33,14 @@ import {
   type KdRouter,
   type RouteViews,
   type TabRouteName,
-  usePageFocused,
+  usePageBuildsAhead,
 } from './kadrel/nav/nav';
 import { ownPath } from './kadrel/nav/own_path';
+import { BackgroundBuild } from './kadrel/nav/background_build';
 import { pageLayersHolder } from './kadrel/nav/page_layer';
 import { createKdStackNavigator } from './kadrel/nav/stack';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './kadrel/nav/tab_slots';
-import { raiseTapShield, TapShield } from './kadrel/nav/tap_shield';
+import { TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { KadrelTheme } from './kadrel/theme';
 import { useKdState, useListenable } from './kadrel/use_model';
@@ -50,6 +51,7 @@ import { iconFontSources, MaterialIcons, type MaterialIconName } from './kadrel/
 import { Picture } from './kadrel/picture';
 import { registerServiceWorker } from './kadrel/service_worker';
 import { touchSlop, TouchExtension } from './kadrel/touch_area';
+import { splashImage } from './splash_image';
 
 export const SPLASH_MILLIS = 3000;
 
@@ -77,8 +79,6 @@ export class AppStateNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-const splashImage = require('../assets/images/tag-1.png');
 
 export function SplashView() {
   return (
@@ -119,13 +119,18 @@ const BAR_ITEM_SLOP = touchSlop(44, 42);
 /** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
   const page = useMemo(() => <Page />, [Page]);
-  return <KdPageSlot shown={shown}>{page}</KdPageSlot>;
+  return (
+    <KdPageSlot shown={shown}>
+      <BackgroundBuild now={shown}>{page}</BackgroundBuild>
+    </KdPageSlot>
+  );
 });
 
 /**
- * Builds tab `name`'s page ahead in idle time, once the shell is on screen: a
- * shell pushed or built ahead itself waits. A leaf of its own, so a push over
- * the shell re-renders nothing of it.
+ * Builds tab `name`'s page ahead in idle time, in the background, once the
+ * shell is on top (under the splash too): a shell pushed or built ahead
+ * itself waits. A leaf of its own, so a push over the shell re-renders
+ * nothing of it.
  */
 function BuildAhead({
   name,
@@ -134,10 +139,10 @@ function BuildAhead({
   name: TabRouteName;
   build: (update: (s: TabSlots<TabRouteName>) => TabSlots<TabRouteName>) => void;
 }) {
-  const focused = usePageFocused();
+  const ahead = usePageBuildsAhead();
   useEffect(
-    () => (focused ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
-    [focused, name, build],
+    () => (ahead ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
+    [ahead, name, build],
   );
   return null;
 }
@@ -363,18 +368,21 @@ export function MyApp() {
 
   useListenable(appStateNotifier);
   const splashUp = appStateNotifier.showingSplashImage;
+  const shellUp = !splashUp && fontsReady;
   useEffect(() => {
-    if (splashUp) return;
-    removeBootSplash();
-    // Once the first page is up, the later screens, the calendar and the
-    // country list are fetched in idle time, so a push never waits on them.
+    if (shellUp) removeBootSplash();
+  }, [shellUp]);
+  useEffect(() => {
+    if (!fontsReady) return;
+    // Once the fonts are in, the later screens, the calendar and the
+    // country list are fetched in idle time, under the splash: a push never
+    // waits on them, and on a slow link they never hold up the fonts.
     return whenIdle(() => {
       void preloadScreens();
       void prefetchDatePicker();
     });
-  }, [splashUp]);
+  }, [fontsReady]);
 
-  const shownKey = useRef<string | undefined>(undefined);
   const shellMarked = useRef(false);
   useEffect(() => {
     if (appStateNotifier.showingSplashImage || !fontsReady || shellMarked.current) return;
@@ -411,17 +419,7 @@ export function MyApp() {
           linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'zivanta' }}
-          onReady={() => {
-            const state = navigationRef.getRootState();
-            shownKey.current = state?.routes[state.index]?.key;
-          }}
           onStateChange={(state) => {
-            // Only a new page on screen holds taps back, not a screen built hidden.
-            const shown = state?.routes[state.index]?.key;
-            if (shown !== shownKey.current) {
-              shownKey.current = shown;
-              raiseTapShield();
-            }
             if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
           }}
         >

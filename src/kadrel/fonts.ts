@@ -1,24 +1,13 @@
-import {
-  Outfit_300Light,
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-} from '@expo-google-fonts/outfit';
-import {
-  ReadexPro_300Light,
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_600SemiBold,
-  ReadexPro_700Bold,
-} from '@expo-google-fonts/readex-pro';
+import { textFaceFiles } from './font_files';
 
 export type FontFamilyName = 'Readex Pro' | 'Outfit';
 export type FontWeightValue = 300 | 400 | 500 | 600 | 700;
 
 // One loaded face per weight: custom fonts pick their weight by family name,
 // because Android ignores fontWeight on them and browsers would fake bold.
-const faces: Record<FontFamilyName, Record<FontWeightValue, string>> = {
+// Only the weights the theme and the screens draw are shipped; another
+// weight takes the nearest shipped one.
+const faces: Record<FontFamilyName, Partial<Record<FontWeightValue, string>>> = {
   'Readex Pro': {
     300: 'ReadexPro_300Light',
     400: 'ReadexPro_400Regular',
@@ -27,39 +16,26 @@ const faces: Record<FontFamilyName, Record<FontWeightValue, string>> = {
     700: 'ReadexPro_700Bold',
   },
   Outfit: {
-    300: 'Outfit_300Light',
     400: 'Outfit_400Regular',
     500: 'Outfit_500Medium',
     600: 'Outfit_600SemiBold',
-    700: 'Outfit_700Bold',
   },
 };
 
-export const fontSources = {
-  ReadexPro_300Light,
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_600SemiBold,
-  ReadexPro_700Bold,
-  Outfit_300Light,
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-};
+export const fontSources = textFaceFiles;
 
 const weights: FontWeightValue[] = [300, 400, 500, 600, 700];
 
-function nearestWeight(weight: number): FontWeightValue {
+function nearestWeight(family: FontFamilyName, weight: number): FontWeightValue {
   let best: FontWeightValue = 400;
   for (const w of weights) {
-    if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
+    if (faces[family][w] && Math.abs(w - weight) < Math.abs(best - weight)) best = w;
   }
   return best;
 }
 
 export function faceFor(family: FontFamilyName, weight: number): string {
-  return faces[family][nearestWeight(weight)];
+  return faces[family][nearestWeight(family, weight)]!;
 }
 
 /** Reverse of faceFor: which family and weight a loaded face name stands for. */

@@ -1,11 +1,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import { iconFaceFiles } from './font_files';
+
 /*
  * The icon faces with only the glyphs the app draws. The full glyph maps
  * of the icon packages are some 120 KB of JSON in the first bundle; these
  * tables are their entries for our icons (icons.test.ts checks them
- * against the packages). A name missing here is a type error.
+ * against the packages). A name missing here is a type error. The faces
+ * themselves are cut to these tables by `npm run fonts` (assets/fonts/),
+ * and a test fails when a glyph here is missing from its face.
  */
 
 const materialGlyphs = {
@@ -67,21 +71,9 @@ const brandGlyphs = {
   'facebook-f': 0xf39e,
 };
 
-export const MaterialIcons = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-const FaSolid = createIconSet(
-  solidGlyphs,
-  'FontAwesome6Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-);
-const FaBrands = createIconSet(
-  brandGlyphs,
-  'FontAwesome6Brands-Regular',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
-);
+export const MaterialIcons = createIconSet(materialGlyphs, 'material', iconFaceFiles.material);
+const FaSolid = createIconSet(solidGlyphs, 'FontAwesome6Free-Solid', iconFaceFiles.solid);
+const FaBrands = createIconSet(brandGlyphs, 'FontAwesome6Brands-Regular', iconFaceFiles.brand);
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 export type FaSolidName = keyof typeof solidGlyphs;

@@ -23,7 +23,6 @@ import {
 import { whenIdle } from '../util';
 
 import { PageLayer } from './page_layer';
-import { raiseTapShield } from './tap_shield';
 
 /** The route names of the table, in table order. */
 export const routeNames = [
@@ -260,13 +259,16 @@ export type KdPageRouter = {
 
 const PageRouterContext = createContext<KdPageRouter | null>(null);
 const PageFocusContext = createContext(true);
+const PageAheadContext = createContext(true);
 
 /**
  * Wraps each page of the stack. The router it hands down stays the same
  * object for the page's life, and the focus comes through a context of its
  * own, so a page whose navigation changes (pushed from preloaded, covered,
  * uncovered) is not rebuilt: only what reads the focus is. A `hidden` page
- * (built under the splash) is not focused either.
+ * (built under the splash) is not focused either, but it builds ahead what
+ * it names: the guest is waiting for the splash anyway, so that work is
+ * done before their first tap instead of right when it comes.
  */
 export function KdPage({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -275,7 +277,8 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
   // A preloaded page is handed the navigator's own navigation, which is
   // focused; it is not one of the stack's routes yet.
   const inStack = navigation.getState()?.routes.some((r) => r.key === route.key) ?? true;
-  const focused = navigatorFocused && inStack && !hidden;
+  const onTop = navigatorFocused && inStack;
+  const focused = onTop && !hidden;
   const latest = useRef(navigation);
   useLayoutEffect(() => {
     latest.current = navigation;
@@ -284,11 +287,9 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
   const router = useMemo<KdPageRouter>(
     () => ({
       pushNamed: (name) => {
-        raiseTapShield();
         latest.current.dispatch({ type: 'PUSH', payload: { name } });
       },
       pop: () => {
-        raiseTapShield();
         const nav = latest.current;
         if (nav.canGoBack()) nav.goBack();
         else nav.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });
@@ -301,15 +302,17 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
     [],
   );
   useEffect(() => {
-    if (!focused || !next) return;
+    if (!onTop || !next) return;
     // Marked as a transition; the stack's store renders it in one go all the same.
     return whenIdle(() =>
       startTransition(() => latest.current.dispatch({ type: 'PRELOAD', payload: { name: next } })),
     );
-  }, [focused, next]);
+  }, [onTop, next]);
   return (
     <PageRouterContext.Provider value={router}>
-      <PageFocusContext.Provider value={focused}>{children}</PageFocusContext.Provider>
+      <PageAheadContext.Provider value={onTop}>
+        <PageFocusContext.Provider value={focused}>{children}</PageFocusContext.Provider>
+      </PageAheadContext.Provider>
     </PageRouterContext.Provider>
   );
 }
@@ -324,6 +327,11 @@ export function useKdRouter(): Pick<KdPageRouter, 'pushNamed' | 'pop'> {
 /** Whether the page around the caller is the one shown. */
 export function usePageFocused(): boolean {
   return useContext(PageFocusContext);
+}
+
+/** Whether the page around the caller may build pages ahead: shown, or waiting under the splash. */
+export function usePageBuildsAhead(): boolean {
+  return useContext(PageAheadContext);
 }
 
 /**

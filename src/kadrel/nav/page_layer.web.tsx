@@ -1,11 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterFrame } from '../util';
 
+import { MOTION, type MotionKind } from './page_motion';
+
 export type PageLayerProps = {
   /** On screen, taking taps and focus, announced. */
   shown: boolean;
+  /** On screen though not shown: the page a transition uncovers or covers. */
+  visible?: boolean;
+  /** The transition this page plays, above the others; `onSettled` follows its end. */
+  motion?: MotionKind | null;
+  onSettled?: () => void;
   children: ReactNode;
 };
 
@@ -17,17 +24,47 @@ export type PageLayerProps = {
  * costs. `inert` keeps taps, keyboard focus, find-in-page and screen readers
  * out of a hidden page.
  */
-export function PageLayer({ shown, children }: PageLayerProps) {
+export function PageLayer({ shown, visible = shown, motion = null, onSettled, children }: PageLayerProps) {
   // Inertness is inherited, so changing it restyles the whole page: it
   // follows once the frame that moves the page is out. Taps meanwhile meet
   // the tap shield, and screen readers already go by `aria-hidden`.
   const [inert, setInert] = useState(!shown);
   useEffect(() => (inert === shown ? afterFrame(() => setInert(!shown)) : undefined), [inert, shown]);
+  const ref = useRef<View>(null);
+  const settled = useRef(onSettled);
+  useLayoutEffect(() => {
+    settled.current = onSettled;
+  });
+  useLayoutEffect(() => {
+    if (!motion) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (typeof node?.animate !== 'function') {
+      settled.current?.();
+      return;
+    }
+    const { keyframes, options } = MOTION[motion];
+    const animation = node.animate(keyframes, options);
+    let live = true;
+    animation.finished.then(
+      () => live && settled.current?.(),
+      () => live && settled.current?.(),
+    );
+    return () => {
+      live = false;
+      animation.cancel();
+    };
+  }, [motion]);
   // react-native-web passes `inert` to the element; React Native's types do not list it.
   const inertProp = { inert } as object;
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.layer, shown ? null : styles.away]}
+      ref={ref}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        visible ? null : styles.away,
+        motion ? styles.above : null,
+      ]}
       aria-hidden={!shown}
       {...inertProp}
     >
@@ -45,4 +82,5 @@ export const pageLayersHolder = StyleSheet.create({
 const styles = StyleSheet.create({
   layer: { willChange: 'transform' } as unknown as ViewStyle,
   away: { transform: 'translateX(150%)' } as unknown as ViewStyle,
+  above: { zIndex: 1 },
 });

@@ -65,12 +65,15 @@ test('after going back, the next push still gets a fresh page', async () => {
   expect(field().props.value).toBe('');
 });
 
-test('a page under the splash builds nothing ahead; once shown, it does', async () => {
+test('a page under the splash builds its next screen while the guest waits, and keeps it once shown', async () => {
   await renderApp('/', { skipSplash: false });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2500);
   });
-  expect(preloaded()).toEqual([]);
-  await idle();
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
   expect(preloaded()).toEqual(['HotelSearchScreen']);
+  const built = stack().preloadedRoutes[0]!.key;
+  await idle();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(stack().preloadedRoutes.map((r) => r.key)).toEqual([built]);
 });

@@ -1,10 +1,13 @@
 import type { Descriptor, ParamListBase, RouteProp, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackgroundBuild } from './background_build';
 import { PageLayer, pageLayersHolder } from './page_layer';
+import { motionFor, MOTION, reducedMotion, type MotionKind } from './page_motion';
 import { stableOrder } from './stack_order';
+import { holdTaps } from './tap_shield';
 
 type StackDescriptor = Descriptor<
   NativeStackNavigationOptions,
@@ -20,11 +23,21 @@ type Props = {
   navigation?: unknown;
 };
 
+type Motion = {
+  kind: MotionKind;
+  moving: string;
+  under: string;
+  /** A popped page, drawn as it was until it has gone. */
+  leaving?: StackDescriptor;
+};
+
 /**
  * The stack in the browser. Only the top page shows. The pages under it and
  * a page built ahead of its push stay built, laid out and painted, off
- * screen (`PageLayer`), so a push or a pop only moves two layers. Every page
- * draws its own app bar, so there is no header here.
+ * screen (`PageLayer`), so a push or a pop only moves two layers. A push or
+ * a pop plays the phone's page transition (page_motion.ts), unless the
+ * guest asks for less motion; taps wait while it plays, as on a phone.
+ * Every page draws its own app bar, so there is no header here.
  */
 export function KdStackView({ state, descriptors, describe }: Props) {
   const described = new Map<string, StackDescriptor | undefined>();
@@ -32,16 +45,66 @@ export function KdStackView({ state, descriptors, describe }: Props) {
   for (const route of state.preloadedRoutes) {
     described.set(route.key, descriptors[route.key] ?? describe(route, true));
   }
+  const shownKey = state.routes[state.index]?.key ?? '';
+  const [motion, onSettled] = useMotion(shownKey, described);
+  if (motion?.leaving && !described.has(motion.moving)) described.set(motion.moving, motion.leaving);
   const order = useStableOrder([...described.keys()]);
-  const shownKey = state.routes[state.index]?.key;
+  useLayoutEffect(() => {
+    // Taps wait while a page moves, and only then.
+    if (!motion) return;
+    holdTaps(true, MOTION[motion.kind].options.duration as number);
+    return () => holdTaps(false);
+  }, [motion]);
   return (
     <View style={[styles.fill, pageLayersHolder]}>
       {order.map((key) => {
         const descriptor = described.get(key);
-        return descriptor ? <Scene key={key} descriptor={descriptor} shown={key === shownKey} /> : null;
+        if (!descriptor) return null;
+        const moving = motion?.moving === key;
+        return (
+          <Scene
+            key={key}
+            descriptor={descriptor}
+            shown={key === shownKey}
+            visible={key === shownKey || moving || motion?.under === key}
+            motion={moving ? motion.kind : null}
+            onSettled={onSettled}
+          />
+        );
       })}
     </View>
   );
+}
+
+/**
+ * The transition the latest change of the shown page plays, until it
+ * settles, and the stable callback that settles it.
+ */
+function useMotion(
+  shownKey: string,
+  described: Map<string, StackDescriptor | undefined>,
+): [Motion | null, () => void] {
+  const last = useRef<{ shown: string; keys: string[]; described: Map<string, StackDescriptor | undefined> }>(
+    null,
+  );
+  const current = useRef<Motion | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const keys = [...described.keys()];
+  const before = last.current;
+  if (before && before.shown !== shownKey) {
+    const next = reducedMotion() ? null : motionFor(before, { shown: shownKey, keys });
+    current.current = next && {
+      ...next,
+      leaving: next.kind === 'exit' ? before.described.get(next.moving) : undefined,
+    };
+  }
+  last.current = { shown: shownKey, keys, described };
+  const settle = useCallback(() => {
+    if (!current.current) return;
+    current.current = null;
+    rerender();
+  }, [rerender]);
+  return [current.current, settle];
 }
 
 function useStableOrder(keys: string[]): string[] {
@@ -50,8 +113,24 @@ function useStableOrder(keys: string[]): string[] {
   return seen.current;
 }
 
-const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDescriptor; shown: boolean }) {
-  return <PageLayer shown={shown}>{descriptor.render()}</PageLayer>;
+const Scene = memo(function Scene({
+  descriptor,
+  shown,
+  visible,
+  motion,
+  onSettled,
+}: {
+  descriptor: StackDescriptor;
+  shown: boolean;
+  visible: boolean;
+  motion: MotionKind | null;
+  onSettled?: () => void;
+}) {
+  return (
+    <PageLayer shown={shown} visible={visible} motion={motion} onSettled={onSettled}>
+      <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
+    </PageLayer>
+  );
 });
 
 const styles = StyleSheet.create({

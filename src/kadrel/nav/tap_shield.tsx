@@ -4,20 +4,21 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../model';
 
 /**
- * Web pages change with no transition, so the second tap of a double tap
- * would land on whatever the new page has in the same spot (a back button
- * under a back button, a link under a link). For as long as a page
- * transition would last, taps are caught here instead. Native stacks
- * animate and ignore touches during the animation themselves.
+ * While a page moves in or out in the browser (see stack_view.tsx), taps
+ * wait, as a phone's stack ignores touches during its transition: the
+ * second tap of a double tap would otherwise land on whatever the moving
+ * page has in the same spot. The motion on screen shows why; once it has
+ * settled nothing is held back. Native stacks do this themselves.
  */
-export const SHIELD_MILLIS = 300;
-
 const shield = new ChangeNotifier();
-let raisedUntil = 0;
+let holding = false;
+let until = 0;
 
-export function raiseTapShield(): void {
+/** Holds taps back (for at most `millis`, should the end never be told), or lets them through. */
+export function holdTaps(on: boolean, millis = 0): void {
   if (Platform.OS !== 'web') return;
-  raisedUntil = Date.now() + SHIELD_MILLIS;
+  holding = on;
+  until = on ? Date.now() + millis + 100 : 0;
   shield.notifyListeners();
 }
 
@@ -25,12 +26,12 @@ export function TapShield() {
   const [up, setUp] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onRaise = () => {
-      setUp(true);
+    const onChange = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => setUp(false), Math.max(0, raisedUntil - Date.now()));
+      setUp(holding);
+      if (holding) timer = setTimeout(() => setUp(false), Math.max(0, until - Date.now()));
     };
-    const off = shield.subscribe(onRaise);
+    const off = shield.subscribe(onChange);
     return () => {
       off();
       clearTimeout(timer);

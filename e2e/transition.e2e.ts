@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onScreen, openApp, shot, test } from './fixtures';
+
+// Every animation the page starts, kept as it starts: a slow machine may let a short one end before a test looks.
+function recordMotions(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { motions: Animation[] };
+    w.motions = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const a = animate.apply(this, args);
+      w.motions.push(a);
+      return a;
+    };
+  });
+}
+
+/** The animations started since the last call, with what they change and for how long. */
+function pageMotions(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { motions: Animation[] };
+    const started = w.motions.splice(0);
+    return started.map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const props = new Set<string>();
+      for (const frame of effect.getKeyframes())
+        for (const k of Object.keys(frame))
+          if (!['offset', 'computedOffset', 'easing', 'composite'].includes(k)) props.add(k);
+      return { props: [...props].sort(), duration: Number(effect.getTiming().duration) };
+    });
+  });
+}
+
+/** Waits until every running animation has finished: the moment the page has settled. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
+async function centre(page: Page, name: string) {
+  const box = (await onScreen(page, page.getByRole('button', { name })).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const sortSheet = (page: Page) => page.getByRole('dialog', { name: 'Sort By' });
+
+test('a push and a pop play the phone’s page transition, and a tap right after it acts', async ({ page }) => {
+  await recordMotions(page);
+  await openApp(page, '/hotelSearchScreen');
+  expect(await pageMotions(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  // The list rises and fades in: transform and opacity only, about a third of a second.
+  expect(await pageMotions(page)).toEqual([{ props: ['opacity', 'transform'], duration: 300 }]);
+  await page.waitForTimeout(100);
+  await shot(page, 'transition-push-midway');
+  const sort = await centre(page, 'Sort By');
+  await settled(page);
+  // No waiting for the shield to go: the tap comes the moment the motion ends.
+  await page.touchscreen.tap(sort.x, sort.y);
+  await expect(sortSheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sortSheet(page)).toHaveCount(0);
+
+  await onScreen(page, page.getByRole('button', { name: 'Back' })).click();
+  // The list sinks and fades out over the search, which shows at once underneath.
+  expect(await pageMotions(page)).toEqual([{ props: ['opacity', 'transform'], duration: 250 }]);
+  await expect(onScreen(page, page.getByRole('button', { name: 'Hotel Search' }))).toBeVisible();
+  const search = await centre(page, 'Hotel Search');
+  await settled(page);
+  await page.touchscreen.tap(search.x, search.y);
+  await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0, { timeout: 1000 });
+});
+
+test('while a page moves, a tap waits and lands nowhere', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  const search = await centre(page, 'Hotel Search');
+  await page.touchscreen.tap(search.x, search.y);
+  // The second tap of a double tap meets the moving list, not its back arrow or a card.
+  await page.touchscreen.tap(24, 40);
+  await page.touchscreen.tap(search.x, search.y);
+  await settled(page);
+  await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toBeVisible();
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+});
+
+test('with reduced motion pages change at once and no tap is held back', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await recordMotions(page);
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  expect(await pageMotions(page)).toEqual([]);
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const sort = await centre(page, 'Sort By');
+  await page.touchscreen.tap(sort.x, sort.y);
+  await expect(sortSheet(page)).toBeVisible();
+});
