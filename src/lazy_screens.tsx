@@ -29,8 +29,12 @@ export function lazyScreen(load: Loader): LazyScreen {
     ));
   function Screen() {
     const [, setReady] = useState(false);
+    // What this render drew: the chunk may come in between a blank render
+    // and its effect (a slow commit, a build in the background), and the
+    // effect must still bring the page in.
+    const shown = loaded;
     useEffect(() => {
-      if (loaded) return;
+      if (shown) return;
       let alive = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       // A failed fetch (offline) is tried again until the page is shown or left.
@@ -47,9 +51,9 @@ export function lazyScreen(load: Loader): LazyScreen {
         alive = false;
         clearTimeout(timer);
       };
-    }, []);
-    if (!loaded) return <View style={styles.blank} />;
-    const Loaded = loaded;
+    }, [shown]);
+    if (!shown) return <View style={styles.blank} />;
+    const Loaded = shown;
     return <Loaded />;
   }
   return Object.assign(Screen, { preload });
