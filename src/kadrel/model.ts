@@ -34,7 +34,15 @@ export class ChangeNotifier {
     return this._listeners.size;
   }
 
+  private _notifications = 0;
+
+  /** How many times it has notified: a view that subscribes late sees from it what it missed. */
+  get notifications(): number {
+    return this._notifications;
+  }
+
   notifyListeners(): void {
+    this._notifications++;
     for (const l of Array.from(this._listeners)) l();
   }
 

@@ -73,20 +73,13 @@ export function useKdState(): { setState: SetState; safeSetState: SetState; moun
 
 /** Rebuilds the caller whenever `notifier` notifies. */
 export function useListenable(notifier: ChangeNotifier | null | undefined): void {
-  const versionRef = useRef(0);
+  // The snapshot is the notifier's own count, not one kept by the listener:
+  // a change between the render and the subscription (a page built in the
+  // background, a slow commit) then still rebuilds the caller.
+  const snapshot = () => notifier?.notifications ?? 0;
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => {};
-      return notifier.subscribe(() => {
-        versionRef.current++;
-        onChange();
-      });
-    },
+    (onChange: () => void) => (notifier ? notifier.subscribe(onChange) : () => {}),
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => versionRef.current,
-    () => versionRef.current,
-  );
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
