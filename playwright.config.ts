@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './scripts/harness.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 

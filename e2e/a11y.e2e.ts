@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { guard, PHONE } from '../scripts/harness.mjs';
 import { expect, openApp, test } from './fixtures';
 
 // Every screen, sheet and dialog: no serious or critical axe violation, and
 // every tappable element has a name a screen reader speaks.
 
-const fakeMaps = readFileSync(join(__dirname, 'fake_google_maps.js'), 'utf8');
 const TAPPABLE = new Set(['button', 'tab', 'link', 'checkbox', 'radio', 'combobox', 'menuitem']);
 
 // The app's fixed palette (brand red 0xFFEB1C24, the success teal, the
@@ -109,28 +106,9 @@ function dropDown(name: RegExp) {
 
 /** A page of its own context (what AxeBuilder needs), kept on 127.0.0.1. */
 async function auditPage(browser: Browser, problems: string[]): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL: test.info().project.use.baseURL });
   const page = await context.newPage();
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console.error: ${m.text()}`);
-  });
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
-      return route.fallback();
-    if (url.hostname === 'maps.googleapis.com' && url.pathname === '/maps/api/js')
-      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: fakeMaps });
-    problems.push(`request off 127.0.0.1: ${url.href}`);
-    return route.abort();
-  });
+  await guard(page, problems);
   return page;
 }
 

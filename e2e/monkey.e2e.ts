@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test } from './fixtures';
 
 // A few hundred seeded random actions across every route (the fixture fails
@@ -9,7 +6,6 @@ import { expect, test } from './fixtures';
 const SEED = Number(process.env.MONKEY_SEED ?? 20261207);
 const GROUPS = 3;
 const ACTIONS_PER_GROUP = 100;
-const fakeMaps = readFileSync(join(__dirname, 'fake_google_maps.js'), 'utf8');
 
 for (let g = 0; g < GROUPS; g++) {
   test(`monkey ${g + 1}/${GROUPS}: random taps, swipes, typing and back presses`, async ({
@@ -20,9 +16,6 @@ for (let g = 0; g < GROUPS; g++) {
     test.setTimeout(150_000);
     const { ROUTES, runMonkey } = await import('../scripts/monkey/engine.mjs');
     const starts = ROUTES.filter((_, i) => i % GROUPS === g);
-    await page.route('https://maps.googleapis.com/maps/api/js?**', (route) =>
-      route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: fakeMaps }),
-    );
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! });
     const seed = SEED + g;
     const result = await runMonkey(page, {

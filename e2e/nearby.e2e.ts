@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { expect, onScreen, openApp, shot, test } from './fixtures';
+import { expect, FAKE_GOOGLE_MAPS, onScreen, openApp, shot, test } from './fixtures';
 
 // The export must be built with E2E_FAKE_MAPS_KEY=1, or no map script is asked for.
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?**';
-const fakeMaps = readFileSync(join(__dirname, 'fake_google_maps.js'), 'utf8');
 
 type FakeMaps = {
   maps: { options: Record<string, unknown>; getCenter(): { lat(): number; lng(): number } }[];
@@ -17,7 +13,7 @@ test('from the search, the nearby map opens at its start on a grey panel, pans, 
   const requested: string[] = [];
   await page.route(MAPS_SCRIPT, (route) => {
     requested.push(route.request().url());
-    return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: fakeMaps });
+    return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: FAKE_GOOGLE_MAPS });
   });
   await openApp(page, '/');
   await page.getByRole('tab', { name: 'Search' }).click();

@@ -5,14 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath, MAP_HOSTS, PHONE } from '../scripts/harness.mjs';
 import { expect, FAKE_GOOGLE_MAPS, onScreen, openApp, SPLASH_MS, test } from './fixtures';
 
 // The offline copy: the service worker that the web export brings
 // (scripts/service_worker.mjs) and its registration (src/kadrel/service_worker.web.ts).
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?**';
-const MAP_HOSTS = ['maps.googleapis.com', 'maps.gstatic.com'];
 
 /** Waits until the worker has the whole export and answers this page. */
 async function offlineCopyReady(page: Page): Promise<void> {

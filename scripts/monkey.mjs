@@ -3,8 +3,9 @@
 // Builds the web export into bench-out/monkey-app unless a --dist is given,
 // serves it on 127.0.0.1 and lets seeded monkeys loose on it. Exits non-zero
 // on any page error, console error, request off 127.0.0.1, blank page or hung action.
+import { buildApp } from './bench/browser.mjs';
+import { guard, launch, PHONE } from './harness.mjs';
 import { startServer } from './serve.mjs';
-import { buildApp, guard, launch, PHONE } from './bench/browser.mjs';
 import { ROUTES, runMonkey } from './monkey/engine.mjs';
 
 const arg = (name, fallback) => {

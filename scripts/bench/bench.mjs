@@ -15,8 +15,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { guard, launch, openApp, PHONE, repo, SPLASH_MS, tapAt } from '../harness.mjs';
 import { startServer } from '../serve.mjs';
-import { buildApp, guard, launch, openApp, PHONE, repo, SPLASH_MS } from './browser.mjs';
+import { buildApp } from './browser.mjs';
 import { buildFloors } from './floors.mjs';
 import { LEAK_RUNS, runLeak } from './leak.mjs';
 import { audit } from './lighthouse.mjs';
@@ -152,16 +153,9 @@ async function touch(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Waits until `query` can be tapped (in view, on top) and taps its centre. */
-async function tapWhenReady(page, cdp, query, timeout = 10_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const p = await page.evaluate((s) => window.__bench.target(s), query);
-    if (p) return touch(cdp, p);
-    if (Date.now() > until) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${page.url()}`);
-    await sleep(16);
-  }
-}
+/** Waits until `query` can be tapped (in view, on top) and taps its centre over `cdp`. */
+const tapWhenReady = (page, cdp, query, timeout) =>
+  tapAt(page, query, { timeout, touch: (p) => touch(cdp, p) });
 
 /** One tap, timed in the page: { painted, settled, movingAtTap, hit, ahead }. */
 async function timedTap(page, cdp, tap, done) {

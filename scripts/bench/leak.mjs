@@ -1,6 +1,6 @@
 // The leak runs: the same road taken many times, with a forced GC and a
 // count of heap, DOM nodes, detached elements and listeners every 10 rounds.
-import { fakeMaps, openApp, PHONE } from './browser.mjs';
+import { FAKE_MAPS, openApp, PHONE, tapAt as tapWhenReady } from '../harness.mjs';
 import { grewMost, heapByConstructor } from './heap_diff.mjs';
 import { installProbe } from './page_probe.mjs';
 import { openRawPage } from './raw_cdp.mjs';
@@ -36,9 +36,7 @@ async function tapAt(page, query) {
     timeout: 5_000,
     polling: 16,
   });
-  const p = await page.evaluate((s) => window.__bench.target(s), query);
-  if (!p) throw new Error(`nothing to tap for ${JSON.stringify(query)} on ${await page.url()}`);
-  await page.touchscreen.tap(p.x, p.y);
+  await tapWhenReady(page, query);
 }
 
 async function shown(page, query, want = true) {
@@ -156,7 +154,7 @@ export async function runLeak({ base, run, cycles, warmup, log = () => {} }) {
   const problems = [];
   const { page, cdp, close } = await openRawPage({
     phone: PHONE,
-    fakeMaps,
+    fakeMaps: FAKE_MAPS,
     problems,
   });
   try {

@@ -3,7 +3,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../harness.mjs';
 
 /** Chromium as Lighthouse wants it here: headless, sandboxed unless run as root, quiet. */
 export function lighthouseFlags(extra = []) {

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { BENCH_ARGS, chromiumPath } from './browser.mjs';
+import { chromiumPath, UNTHROTTLED_ARGS, verdict } from '../harness.mjs';
 
 class Connection {
   constructor(child) {
@@ -173,7 +173,7 @@ export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
       '--remote-debugging-pipe',
       '--no-sandbox',
       '--no-default-browser-check',
-      ...BENCH_ARGS,
+      ...UNTHROTTLED_ARGS,
       `--user-data-dir=${profile}`,
       ...args,
       'about:blank',
@@ -219,12 +219,10 @@ export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
     });
     // Every request stops here: 127.0.0.1 goes on, the maps script gets the fake, the rest fails.
     const answer = (e) => {
-      const url = new URL(e.request.url);
       const { requestId } = e;
-      if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:')
-        return cdp.send('Fetch.continueRequest', { requestId });
-      const maps = url.hostname === 'maps.googleapis.com' || url.hostname === 'maps.gstatic.com';
-      if (maps && url.pathname === '/maps/api/js' && fakeMaps) {
+      const v = verdict(e.request.url);
+      if (v === 'pass') return cdp.send('Fetch.continueRequest', { requestId });
+      if (v === 'fake' && fakeMaps) {
         return cdp.send('Fetch.fulfillRequest', {
           requestId,
           responseCode: 200,
@@ -232,7 +230,7 @@ export async function openRawPage({ args = [], phone, fakeMaps, problems }) {
           body: Buffer.from(fakeMaps).toString('base64'),
         });
       }
-      if (!maps) problems.push(`request off 127.0.0.1: ${url.href}`);
+      if (v === 'foreign') problems.push(`request off 127.0.0.1: ${e.request.url}`);
       return cdp.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
     };
     cdp.on('Fetch.requestPaused', (e) => answer(e).catch(() => {}));
