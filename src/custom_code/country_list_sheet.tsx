@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useOverlayNavigator } from '../kadrel/overlay';
+import { web } from '../kadrel/util';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
 import { canDrawFlags } from './flag_support';
 
@@ -79,7 +80,7 @@ function SearchField({ value, onChangeText }: { value: string; onChangeText: (te
   );
 }
 
-const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const noOutline = web({ outlineStyle: 'none' });
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showModalBottomSheet } from '../kadrel/overlay';
 import { KadrelTheme } from '../kadrel/theme';
-import { debugLog } from '../kadrel/util';
+import { debugLog, web } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 import { MaterialIcons } from '../kadrel/icons';
@@ -75,7 +75,7 @@ export function CustomCountryPicker() {
 
 export const CODE_TEXT_CAP = 1.3;
 
-const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const noOutline = web({ outlineStyle: 'none' });
 
 const styles = StyleSheet.create({
   field: {
