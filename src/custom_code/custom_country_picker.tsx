@@ -9,6 +9,9 @@ import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_c
 import { MaterialIcons } from '../kadrel/icons';
 import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/touch_area';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 export const INITIAL_CODE = '+91';
 
 /** What the field shows for a chosen country: "+44" becomes "+ 44". */
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderColor: '#FFFFFF3D',
     borderWidth: 1,
     borderRadius: 8,

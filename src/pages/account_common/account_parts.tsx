@@ -288,7 +288,7 @@ export function AccountButton({
           height: 50,
           padding: { paddingHorizontal: 24 },
           color: theme.primary,
-          textStyle: readex(theme.titleSmall, { color: '#FFFFFF' }),
+          textStyle: readex(theme.titleSmall, { color: theme.info }),
           elevation: 3,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,

@@ -8,6 +8,9 @@ import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { OfferScreenModel } from './offer_screen_model';
 import { Picture } from '../../kadrel/picture';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const offerJpg: ImageSourcePropType = require('../../../assets/images/hotel-offers.jpg');
 const offerPng: ImageSourcePropType = require('../../../assets/images/hotel-offers.png');
 
@@ -62,7 +65,7 @@ function keyed(element: ReactElement, index: number): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16 },
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 15 },
+  card: { width: '100%', backgroundColor: themeColors.secondaryBackground, borderWidth: 1, borderRadius: 15 },
   picture: { width: '100%', height: 180, borderRadius: 8, overflow: 'hidden' },
   gap: { height: 10 },
   startGap: { height: 15 },

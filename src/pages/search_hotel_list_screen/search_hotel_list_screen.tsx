@@ -17,6 +17,9 @@ import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
 import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
 /** What every card shows: the list is fixed sample content. */
@@ -309,7 +312,7 @@ const styles = StyleSheet.create({
     // Grows when a narrow phone wraps the name or the prices.
     minHeight: 150,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderWidth: 1,
     borderRadius: 10,
     overflow: 'hidden',
@@ -347,7 +350,7 @@ const styles = StyleSheet.create({
   book: {
     width: 48,
     height: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
