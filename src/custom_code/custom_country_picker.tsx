@@ -12,7 +12,7 @@ import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/touch_area
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
 
-export const INITIAL_CODE = '+91';
+const INITIAL_CODE = '+91';
 
 /** What the field shows for a chosen country: "+44" becomes "+ 44". */
 export function formatDialCode(dialCode: string): string {
@@ -20,7 +20,7 @@ export function formatDialCode(dialCode: string): string {
 }
 
 /** Opens the searchable country list; settles with the chosen country, if any. */
-export async function showCountryListSheet(): Promise<CountryItem | undefined> {
+async function showCountryListSheet(): Promise<CountryItem | undefined> {
   // The country list (with its names in many languages) is its own chunk.
   // Once fetched, the sheet opens in the same tick as the tap.
   const { CountryListSheet } = countryListSheetIfLoaded() ?? (await loadCountryListSheet());

@@ -11,7 +11,7 @@ import type { Item, KadrelDropDownProps } from './types';
 
 // The frame and its choice live here; each kind of menu has a file of its
 // own, and the web-only edits of the library's menu sit in library_menu.web.ts.
-export type { DirectionalInsets, KadrelDropDownProps } from './types';
+export type { KadrelDropDownProps } from './types';
 export { placeOverButton } from './placement';
 
 function optionLabel(option: unknown): string {

@@ -8,7 +8,6 @@ import type { Entry } from './types';
 
 // The kit's sheets and dialogs: `store` keeps what is open, the views show it,
 // and the back layers let back close the top one first.
-export type { DialogOptions, ModalBottomSheetOptions, OverlayNavigator } from './types';
 export { useOverlayNavigator, useSheetCoversWindow } from './context';
 export { DEFAULT_BARRIER_COLOR, OverlayModal } from './modal';
 export { sheetShouldClose } from './sheet_view';

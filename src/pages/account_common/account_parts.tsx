@@ -132,7 +132,7 @@ export function TabPage({
 }
 
 /** The box with the "Code" caption and the dialling-code picker. */
-export function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
+function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   const theme = KadrelTheme.of();
   const caption = (
     <Text

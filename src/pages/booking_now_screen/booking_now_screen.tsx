@@ -37,9 +37,9 @@ import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
 
-export const TITLE_OPTIONS = ['Title', 'Mr.', 'Mrs.', 'Miss.'] as const;
-export const CODE_OPTIONS = ['Code', '+91', '+99', '+961'] as const;
-export const GUEST_OPTION = 'Mr Tomas Verel';
+const TITLE_OPTIONS = ['Title', 'Mr.', 'Mrs.', 'Miss.'] as const;
+const CODE_OPTIONS = ['Code', '+91', '+99', '+961'] as const;
+const GUEST_OPTION = 'Mr Tomas Verel';
 
 type FieldNo = 1 | 2 | 3 | 4 | 5;
 

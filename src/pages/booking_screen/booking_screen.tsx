@@ -45,8 +45,8 @@ const pictures = {
 };
 
 /** Where the map of tab 3 first looks. */
-export const DEFAULT_MAP_CENTER = new LatLng(13.106061, -59.613158);
-export const MAP_ZOOM = 14;
+const DEFAULT_MAP_CENTER = new LatLng(13.106061, -59.613158);
+const MAP_ZOOM = 14;
 
 type TabEntry = {
   number: number;

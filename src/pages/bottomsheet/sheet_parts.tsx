@@ -8,7 +8,7 @@ import { KadrelTheme, override } from '../../kadrel/theme';
 const themeColors = KadrelTheme.of();
 
 /** The translucent shadow (0x3B1D2429, 0 / −3, blur 5) the sheets cast above themselves. */
-export const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
+const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
 
 /** White body with rounded top corners, as each sheet draws it. */
 export const sheetBody: ViewStyle = {

@@ -15,13 +15,7 @@ const offerJpg: ImageSourcePropType = require('../../../assets/images/hotel-offe
 const offerPng: ImageSourcePropType = require('../../../assets/images/hotel-offers.png');
 
 /** The offers, top to bottom: the two pictures in turn, starting and ending with the JPEG. */
-export const offerPictures: readonly ImageSourcePropType[] = [
-  offerJpg,
-  offerPng,
-  offerJpg,
-  offerPng,
-  offerJpg,
-];
+const offerPictures: readonly ImageSourcePropType[] = [offerJpg, offerPng, offerJpg, offerPng, offerJpg];
 
 export function OfferScreen() {
   const _model = useModel(() => new OfferScreenModel());

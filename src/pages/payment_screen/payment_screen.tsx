@@ -18,7 +18,7 @@ import { MaterialIcons } from '../../kadrel/icons';
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
 
-export const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
+const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
 
 type FieldNo = 1 | 2 | 3 | 4 | 5;
 
