@@ -45,3 +45,10 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
   requestForegroundPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
 }));
+// The router logs every route change; a run would print hundreds of them. Tests
+// that check the log spy on console.log themselves, over this filter.
+const printLog = console.log;
+console.log = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('route: ')) return;
+  printLog(...args);
+};

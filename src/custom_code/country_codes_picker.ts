@@ -12,7 +12,7 @@ export type CountryItem = {
   flag: string;
 };
 
-export type CountryListStyle = {
+type CountryListStyle = {
   itemsList?: ViewStyle;
   countryButtonStyles?: ViewStyle;
   flag?: TextStyle;
@@ -27,7 +27,7 @@ export type ItemTemplateProps = {
   onPress?: () => void;
 };
 
-export type CountryListProps = {
+type CountryListProps = {
   lang: string;
   searchValue?: string;
   itemTemplate?: (props: ItemTemplateProps) => ReactElement;
@@ -46,4 +46,3 @@ type CountryCodesPicker = {
 const picker = require('react-native-country-codes-picker') as CountryCodesPicker;
 
 export const CountryList = picker.CountryList;
-export const countryCodes = picker.countryCodes;

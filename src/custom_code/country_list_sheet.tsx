@@ -1,9 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useOverlayNavigator } from '../kadrel/overlay';
+import { web } from '../kadrel/util';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
 import { canDrawFlags } from './flag_support';
+import { KadrelTheme } from '../kadrel/theme';
+
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
 
 const SEARCH_BLUE = '#2196F3';
 
@@ -79,12 +84,12 @@ function SearchField({ value, onChangeText }: { value: string; onChangeText: (te
   );
 }
 
-const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const noOutline = web({ outlineStyle: 'none' });
 
 const styles = StyleSheet.create({
   sheet: {
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 24,
@@ -97,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: '#00000061',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     justifyContent: 'center',
   },
   searchFocused: { borderWidth: 2, borderColor: SEARCH_BLUE },
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
     top: -10,
     fontSize: 13.5,
     paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
   },
   searchInput: {
     height: '100%',

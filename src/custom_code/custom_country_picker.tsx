@@ -1,15 +1,18 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showModalBottomSheet } from '../kadrel/overlay';
 import { KadrelTheme } from '../kadrel/theme';
-import { debugLog } from '../kadrel/util';
+import { debugLog, web } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 import { MaterialIcons } from '../kadrel/icons';
 import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/touch_area';
 
-export const INITIAL_CODE = '+91';
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
+const INITIAL_CODE = '+91';
 
 /** What the field shows for a chosen country: "+44" becomes "+ 44". */
 export function formatDialCode(dialCode: string): string {
@@ -17,7 +20,7 @@ export function formatDialCode(dialCode: string): string {
 }
 
 /** Opens the searchable country list; settles with the chosen country, if any. */
-export async function showCountryListSheet(): Promise<CountryItem | undefined> {
+async function showCountryListSheet(): Promise<CountryItem | undefined> {
   // The country list (with its names in many languages) is its own chunk.
   // Once fetched, the sheet opens in the same tick as the tap.
   const { CountryListSheet } = countryListSheetIfLoaded() ?? (await loadCountryListSheet());
@@ -75,7 +78,7 @@ export function CustomCountryPicker() {
 
 export const CODE_TEXT_CAP = 1.3;
 
-const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+const noOutline = web({ outlineStyle: 'none' });
 
 const styles = StyleSheet.create({
   field: {
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderColor: '#FFFFFF3D',
     borderWidth: 1,
     borderRadius: 8,

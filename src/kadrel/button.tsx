@@ -42,10 +42,10 @@ export type KdMargin = Pick<
   | 'marginBottom'
 >;
 
-export type KdCornerRadii =
+type KdCornerRadii =
   number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
-export type KdBorderSide = { color: string; width: number };
+type KdBorderSide = { color: string; width: number };
 
 /** The look of one KdButton. */
 export type KdButtonOptions = {
@@ -65,7 +65,7 @@ export type KdButtonOptions = {
 export type KdAction = () => Promise<unknown> | unknown;
 
 /** A copy of `style` with every property kept except the text colour. */
-export function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
+function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
   const copy: Partial<T> = { ...style };
   delete copy.color;
   return copy as Omit<T, 'color'>;
@@ -116,7 +116,7 @@ function useGuardedTap(action: KdAction): { loading: boolean; tap: () => Promise
 }
 
 /** A Material-like raised look: native elevation on Android, a box shadow elsewhere. */
-export function raisedStyle(elevation: number): ViewStyle {
+function raisedStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   if (Platform.OS === 'android') return { elevation };
   const e = elevation;
@@ -216,7 +216,7 @@ export function KdButton({ text, onPressed, options, accessibilityLabel, testID 
 }
 
 /** A Font Awesome 6 glyph with its size and colour. */
-export type KdIconData = {
+type KdIconData = {
   name: FaSolidName | FaBrandName;
   size?: number;
   color?: string;

@@ -6,7 +6,7 @@ export type YearMonth = { year: number; month: number };
 
 export type CalendarView = 'day' | 'month' | 'year';
 
-export const YEARS_PER_PAGE = 12;
+const YEARS_PER_PAGE = 12;
 
 const index = ({ year, month }: YearMonth) => year * 12 + month;
 
@@ -21,7 +21,7 @@ export function clampMonth(ym: YearMonth, first: Date, last: Date): YearMonth {
   return ym;
 }
 
-export function addMonths(ym: YearMonth, n: number): YearMonth {
+function addMonths(ym: YearMonth, n: number): YearMonth {
   const i = index(ym) + n;
   return { year: Math.floor(i / 12), month: ((i % 12) + 12) % 12 };
 }

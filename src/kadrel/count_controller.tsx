@@ -5,7 +5,7 @@ import { KadrelTheme, override } from './theme';
 import { FontAwesome6 } from './icons';
 import { RAISED, TouchExtension, useMeasuredSlop } from './touch_area';
 
-export type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
+type SidePadding = { left?: number; top?: number; right?: number; bottom?: number };
 
 export type KadrelCountControllerProps = {
   /** Draws the minus control; told whether decrementing is allowed. */
@@ -28,11 +28,11 @@ export type KadrelCountControllerProps = {
 };
 
 /** True when one step down stays at or above `minCount`. */
-export function canDecrement(count: number, step = 1, minCount = 0): boolean {
+function canDecrement(count: number, step = 1, minCount = 0): boolean {
   return count - step >= minCount;
 }
 
-export function canIncrement(count: number, step = 1, maxCount?: number | null): boolean {
+function canIncrement(count: number, step = 1, maxCount?: number | null): boolean {
   return maxCount == null || count + step <= maxCount;
 }
 
@@ -40,15 +40,15 @@ export function canIncrement(count: number, step = 1, maxCount?: number | null):
 // Minus and plus are drawn as glyphs of about 20 points; a finger gets 44×44.
 const GLYPH = { width: 20, height: 20 };
 
-export function defaultMinus(): ReactNode {
+function defaultMinus(): ReactNode {
   return <FontAwesome6 name="minus" solid size={20} color={KadrelTheme.of().primary} />;
 }
 
-export function defaultPlus(): ReactNode {
+function defaultPlus(): ReactNode {
   return <FontAwesome6 name="plus" solid size={20} color={KadrelTheme.of().primary} />;
 }
 
-export function defaultNumber(count: number): ReactNode {
+function defaultNumber(count: number): ReactNode {
   const style = override(KadrelTheme.of().titleLarge, { fontFamily: 'Outfit', fontSize: 18 });
   return <Text style={style}>{String(count)}</Text>;
 }

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { KadrelTheme } from './theme';
 import {
   DatePickerThemeContext,
   debugLog,
+  web,
   wrapInMaterialDatePickerTheme,
   type DatePickerTheme,
 } from './util';
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+    ...web({ outlineStyle: 'none' }),
   },
   actionText: {
     fontFamily: faceFor('Readex Pro', 500),

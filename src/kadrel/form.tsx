@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -25,6 +24,7 @@ import { fieldBlurred, fieldFocused } from './keyboard_lift';
 import type { FieldValidator, FocusNode, TextEditingController } from './model';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
+import { web } from './util';
 
 type FieldHandle = { validate(): boolean };
 
@@ -208,7 +208,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
             textStyle,
             { paddingVertical: padV },
             // The web ignores cursorColor and selectionColor: its caret takes a style.
-            Platform.OS === 'web' ? ({ caretColor: props.cursorColor ?? theme.primary } as TextStyle) : null,
+            web({ caretColor: props.cursorColor ?? theme.primary }),
             controller.text === '' && hintStyle.fontFamily ? { fontFamily: hintStyle.fontFamily } : null,
           ]}
         />
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+    ...web({ outlineStyle: 'none' }),
   },
   error: {
     fontSize: 12,

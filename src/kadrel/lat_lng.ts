@@ -26,7 +26,7 @@ export class LatLng {
 }
 
 /** Shortest round-trip form, always with a decimal point (12 → "12.0"). */
-export function formatDouble(value: number): string {
+function formatDouble(value: number): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
   const text = String(value);
   if (/[.eE]/.test(text)) {

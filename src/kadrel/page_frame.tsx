@@ -67,7 +67,7 @@ export type PageFrameProps = {
 };
 
 /** The app bar every screen shows: centred title, optional back arrow. */
-export function KdAppBar({
+function KdAppBar({
   title,
   titleSize = 22,
   titleStyle,

@@ -13,13 +13,13 @@ export enum RadioButtonPosition {
   left = 'RadioButtonPosition.left',
 }
 
-export type Axis = 'vertical' | 'horizontal';
-export type RunAlignment = 'start' | 'center' | 'end';
+type Axis = 'vertical' | 'horizontal';
+type RunAlignment = 'start' | 'center' | 'end';
 
-export type Insets = { left?: number; top?: number; right?: number; bottom?: number };
+type Insets = { left?: number; top?: number; right?: number; bottom?: number };
 
 /** The label and circle position of one option. */
-export class RadioButtonBuilder {
+class RadioButtonBuilder {
   constructor(
     readonly description: string,
     readonly buttonPosition: RadioButtonPosition = RadioButtonPosition.right,
@@ -41,7 +41,7 @@ function insetsStyle(i: Insets | undefined): ViewStyle {
   };
 }
 
-export type RadioButtonProps<T> = {
+type RadioButtonProps<T> = {
   description: string;
   /** The fixed height of the option's slot: the label's system text size is capped to fit it. */
   slotHeight?: number;
@@ -61,13 +61,13 @@ export type RadioButtonProps<T> = {
 
 /** One row: the circle and the label; the whole row is the tap target. */
 /** How far a label may grow with the system text size and still fit a slot `height` high. */
-export function labelCap(height: number, style: TextStyle | undefined): number {
+function labelCap(height: number, style: TextStyle | undefined): number {
   const size = style?.fontSize ?? 14;
   // A line is about 1.3 times its font's size.
   return Math.max(1, Math.floor((height / (size * 1.3)) * 10) / 10);
 }
 
-export function RadioButton<T>(props: RadioButtonProps<T>) {
+function RadioButton<T>(props: RadioButtonProps<T>) {
   const chosen = props.value === props.groupValue;
   const tap = () => props.onChanged(chosen && props.toggleable ? null : props.value);
   const circle = (
@@ -109,7 +109,7 @@ export function RadioButton<T>(props: RadioButtonProps<T>) {
   );
 }
 
-export type RadioGroupProps<T> = {
+type RadioGroupProps<T> = {
   value: T | null | undefined;
   options: readonly T[];
   optionBuilder: (option: T) => RadioButtonBuilder;
@@ -128,7 +128,7 @@ export type RadioGroupProps<T> = {
 };
 
 /** The options in a wrapping run, each in a box of `rowHeight`. */
-export function RadioGroup<T>(props: RadioGroupProps<T>) {
+function RadioGroup<T>(props: RadioGroupProps<T>) {
   const vertical = (props.direction ?? 'vertical') === 'vertical';
   return (
     <View
@@ -186,7 +186,7 @@ export type KadrelRadioButtonProps = {
 };
 
 /** `options`, or the single option "[Option]" when that list is empty. */
-export function effectiveOptions(options: readonly string[]): readonly string[] {
+function effectiveOptions(options: readonly string[]): readonly string[] {
   return options.length === 0 ? ['[Option]'] : options;
 }
 

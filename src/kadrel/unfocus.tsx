@@ -13,7 +13,7 @@ import {
 import { setDropFocus, type FocusNode } from './model';
 
 /** Closes the keyboard: blur the focused field (and on web the active element). */
-export function dropFocus(): void {
+function dropFocus(): void {
   const focused = TextInput.State?.currentlyFocusedInput?.();
   if (focused) TextInput.State.blurTextInput(focused);
   Keyboard.dismiss();

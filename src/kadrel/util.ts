@@ -33,6 +33,15 @@ export function enumerate<T>(list: readonly T[]): [number, T][] {
   return list.map((item, i) => [i, item]);
 }
 
+/**
+ * `value` on web and nothing elsewhere: web-only styles and props, written
+ * once. Style keys React Native does not type (`outlineStyle`, `cursor`)
+ * pass as plain objects.
+ */
+export function web(value: object): object | undefined {
+  return Platform.OS === 'web' ? value : undefined;
+}
+
 /** The debug log; also where inert controls report a press. */
 export function debugLog(message: string): void {
   console.log(message);

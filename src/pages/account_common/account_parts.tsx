@@ -28,6 +28,7 @@ import { PageFrame } from '../../kadrel/page_frame';
 import { KdTabView } from '../../kadrel/tab_view';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/icons';
+import { web } from '../../kadrel/util';
 
 /** Pieces the sign-in, create-account and reset-password screens share. */
 
@@ -131,7 +132,7 @@ export function TabPage({
 }
 
 /** The box with the "Code" caption and the dialling-code picker. */
-export function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
+function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   const theme = KadrelTheme.of();
   const caption = (
     <Text
@@ -287,7 +288,7 @@ export function AccountButton({
           height: 50,
           padding: { paddingHorizontal: 24 },
           color: theme.primary,
-          textStyle: readex(theme.titleSmall, { color: '#FFFFFF' }),
+          textStyle: readex(theme.titleSmall, { color: theme.info }),
           elevation: 3,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,
@@ -355,7 +356,7 @@ function enterActivates(onPress: () => void): object {
 /** One line of text whose second part is a link. */
 // A link inside a line of text: in the browser, padding above and below an
 // inline box widens where it takes a tap without moving the line.
-const inlineLinkTouch = Platform.OS === 'web' ? { paddingVertical: 13 } : null;
+const inlineLinkTouch = web({ paddingVertical: 13 });
 
 export function LinkLine({
   lead,

@@ -2,12 +2,12 @@ import { isValidEmail } from './email_rule';
 
 /** The field checks the account screens share; each screen picks its messages. */
 
-export const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&])[A-Za-z\d@$!%*?&]{8,}$/;
+const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$!%*?&])[A-Za-z\d@$!%*?&]{8,}$/;
 
-export const PASSWORD_RULE_MESSAGE =
+const PASSWORD_RULE_MESSAGE =
   'Please Enter at least one uppercase letter, one lowercase letter, one number and one special character.';
 // The mobile tab's copy breaks after the first comma.
-export const PASSWORD_RULE_MESSAGE_TWO_LINES =
+const PASSWORD_RULE_MESSAGE_TWO_LINES =
   'Please Enter at least one uppercase letter, \none lowercase letter, one number and one special character.';
 
 export type MobileShortMessage =

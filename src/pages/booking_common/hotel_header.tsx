@@ -8,8 +8,8 @@ import { Picture } from '../../kadrel/picture';
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
 export const HOTEL_NAME = 'Fairmont Nily City';
-export const HOTEL_ADDRESS = '2005 Nile City Tower, Corniche El Ramlet Boulaq - 00246';
-export const HOTEL_DESCRIPTION =
+const HOTEL_ADDRESS = '2005 Nile City Tower, Corniche El Ramlet Boulaq - 00246';
+const HOTEL_DESCRIPTION =
   'A Lobby And A Reception Are Available ToGuests. Most Of The Stores Are EasilvAccessible B Lift. Amenities IncludeA Baggage Storage Service, A Safe And ACurrency Exchange Service';
 
 const STAR_SIZE = 20;
@@ -18,7 +18,7 @@ const STAR_GAP = 3;
 const STARS_WIDTH = Math.ceil(4 * STAR_SIZE * (576 / 512) + 3 * STAR_GAP);
 
 /** The hotel's four stars, spoken as one picture. */
-export function Stars({ size = STAR_SIZE, gap = STAR_GAP }: { size?: number; gap?: number }) {
+function Stars({ size = STAR_SIZE, gap = STAR_GAP }: { size?: number; gap?: number }) {
   const theme = KadrelTheme.of();
   return (
     <View role="img" aria-label="4 stars" style={[styles.row, { gap }]}>
@@ -30,7 +30,7 @@ export function Stars({ size = STAR_SIZE, gap = STAR_GAP }: { size?: number; gap
 }
 
 /** The grid icon above "View Image"; a tap opens the hotel's pictures. */
-export function ViewImageControl({ onPress }: { onPress: () => void }) {
+function ViewImageControl({ onPress }: { onPress: () => void }) {
   const theme = KadrelTheme.of();
   return (
     <Pressable role="button" aria-label="View Image" onPress={onPress} style={styles.viewImage}>

@@ -34,9 +34,12 @@ import {
 import { BookingNowScreenModel } from './booking_now_screen_model';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 
-export const TITLE_OPTIONS = ['Title', 'Mr.', 'Mrs.', 'Miss.'] as const;
-export const CODE_OPTIONS = ['Code', '+91', '+99', '+961'] as const;
-export const GUEST_OPTION = 'Mr Tomas Verel';
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
+const TITLE_OPTIONS = ['Title', 'Mr.', 'Mrs.', 'Miss.'] as const;
+const CODE_OPTIONS = ['Code', '+91', '+99', '+961'] as const;
+const GUEST_OPTION = 'Mr Tomas Verel';
 
 type FieldNo = 1 | 2 | 3 | 4 | 5;
 
@@ -148,7 +151,7 @@ export function BookingNowScreen() {
       <View style={[styles.spread, styles.section15]}>
         <Text style={heading}>Guest information</Text>
         <RedSquare>
-          <MaterialIcons name="add" size={24} color="#FFFFFF" aria-hidden />
+          <MaterialIcons name="add" size={24} color={theme.info} aria-hidden />
         </RedSquare>
       </View>
       <View>
@@ -173,7 +176,7 @@ export function BookingNowScreen() {
       <View style={[styles.spread, styles.top15]}>
         <Text style={heading}>Add Guest</Text>
         <RedSquare>
-          <FontAwesome6 name="minus" solid size={20} color="#FFFFFF" aria-hidden />
+          <FontAwesome6 name="minus" solid size={20} color={theme.info} aria-hidden />
         </RedSquare>
       </View>
       <View style={[styles.inputBox, styles.top15, box, styles.round15]}>
@@ -246,7 +249,7 @@ export function BookingNowScreen() {
             height: 50,
             padding: { paddingHorizontal: 24 },
             color: MONEY_GREEN,
-            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
             borderSide: { color: 'transparent', width: 1 },
             borderRadius: 8,
           }}
@@ -303,7 +306,12 @@ const stacked: ViewStyle = { marginTop: -1 };
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 20 },
-  card: { borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: themeColors.secondaryBackground,
+  },
   dates: { paddingVertical: 8 },
   notice: { textAlign: 'center', paddingHorizontal: 10, paddingBottom: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -325,7 +333,7 @@ const styles = StyleSheet.create({
   inputBox: {
     height: 50,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -29,6 +29,9 @@ import { BookingScreenModel } from './booking_screen_model';
 import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const pictures = {
   sleeping: require('../../../assets/images/sleeping.png'),
   bedWhite: require('../../../assets/images/bed-white.png'),
@@ -42,8 +45,8 @@ const pictures = {
 };
 
 /** Where the map of tab 3 first looks. */
-export const DEFAULT_MAP_CENTER = new LatLng(13.106061, -59.613158);
-export const MAP_ZOOM = 14;
+const DEFAULT_MAP_CENTER = new LatLng(13.106061, -59.613158);
+const MAP_ZOOM = 14;
 
 type TabEntry = {
   number: number;
@@ -242,7 +245,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
     height: 30,
     color: '#47A469',
     padding: { padding: 0 },
-    textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF', fontSize: 12 }),
+    textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info, fontSize: 12 }),
     borderRadius: 8,
     borderSide: { color: 'transparent', width: 1 },
   };
@@ -349,7 +352,12 @@ function MapContent({ model }: { model: BookingScreenModel }) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
-  card: { borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: themeColors.secondaryBackground,
+  },
   dates: {
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
@@ -373,7 +381,7 @@ const styles = StyleSheet.create({
   tabBar: { width: 1, height: 50 },
   tabPicture: { width: 20, height: 20 },
   tabLabel: { flexShrink: 1, textAlign: 'center' },
-  roomsBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  roomsBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
   guestsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap8: { height: 8 },
   roomCard: {
@@ -398,9 +406,9 @@ const styles = StyleSheet.create({
   // As wide as "SAR1,100", the widest price.
   priceTight: { minWidth: 76, marginLeft: 2, justifyContent: 'flex-end' },
   nightsTight: { marginRight: 4 },
-  infoBox: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  infoBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
   featureText: { marginLeft: 8 },
   angle: { alignItems: 'flex-end' },
-  mapBox: { backgroundColor: '#FFFFFF', maxWidth: '100%' },
+  mapBox: { backgroundColor: themeColors.secondaryBackground, maxWidth: '100%' },
   map: { height: 340 },
 });

@@ -4,13 +4,16 @@ import { KdButton } from '../../kadrel/button';
 import { useOverlayNavigator } from '../../kadrel/overlay';
 import { KadrelTheme, override } from '../../kadrel/theme';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 /** The translucent shadow (0x3B1D2429, 0 / −3, blur 5) the sheets cast above themselves. */
-export const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
+const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
 
 /** White body with rounded top corners, as each sheet draws it. */
 export const sheetBody: ViewStyle = {
   width: '100%',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: themeColors.secondaryBackground,
   borderTopLeftRadius: 16,
   borderTopRightRadius: 16,
   boxShadow: sheetShadow,
@@ -39,7 +42,7 @@ export function SheetApplyButton({ height }: { height: number }) {
         height,
         padding: { paddingStart: 24, paddingEnd: 24 },
         color: theme.primary,
-        textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+        textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
         elevation: 3,
         borderSide: { color: 'transparent', width: 1 },
         borderRadius: 8,

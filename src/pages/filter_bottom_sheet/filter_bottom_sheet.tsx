@@ -11,6 +11,9 @@ import { SheetApplyButton, SheetDivider, sheetBody } from '../bottomsheet/sheet_
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
 import { MaterialIcons } from '../../kadrel/icons';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 type Flag =
   | 'checkboxValue1'
   | 'checkboxValue2'
@@ -113,7 +116,7 @@ export function FilterBottomSheet() {
                 hintText="All"
                 icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.primary} />}
                 height={50}
-                fillColor="#FFFFFF"
+                fillColor={theme.secondaryBackground}
                 textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
                 elevation={2}
                 borderColor={theme.alternate}
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
   counterBox: {
     width: 160,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderWidth: 1,
     borderRadius: 8,
     justifyContent: 'center',

@@ -27,12 +27,12 @@ export function HotelNearbyScreen() {
       panelStyle={styles.panel}
     >
       <View style={[styles.bar, { backgroundColor: theme.primary, borderColor: theme.primary }]}>
-        <MaterialIcons name="near-me" size={30} color="#FFFFFF" aria-hidden />
+        <MaterialIcons name="near-me" size={30} color={theme.info} aria-hidden />
         <Text
           style={[
             override(theme.bodyMedium, {
               fontFamily: 'Readex Pro',
-              color: '#FFFFFF',
+              color: theme.info,
               fontSize: 16,
               fontWeight: 600,
             }),

@@ -22,6 +22,9 @@ import {
 } from './hotel_search_screen_model';
 import { MaterialIcons } from '../../kadrel/icons';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 type DateField = 'checkInDate' | 'checkOutDate';
 
 export function HotelSearchScreen() {
@@ -207,7 +210,7 @@ export function HotelSearchScreen() {
             (v) => {
               _model.mealPlanValue = v;
             },
-            { fontSize: 13, fillColor: '#FFFFFF' },
+            { fontSize: 13, fillColor: theme.secondaryBackground },
           ),
         )}
       </View>
@@ -217,7 +220,7 @@ export function HotelSearchScreen() {
           text="Hotel Search"
           onPressed={() => router.pushNamed('SearchHotelListScreen')}
           options={{
-            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
             height: 50,
             color: theme.primary,
             borderRadius: 8,
@@ -252,7 +255,12 @@ const styles = StyleSheet.create({
   dateText: { flex: 1, margin: 3, alignSelf: 'center' },
   calendarBlock: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   // 170 wide, yet never wider than its column on a narrow phone.
-  counterBox: { width: 170, maxWidth: '100%', backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  counterBox: {
+    width: 170,
+    maxWidth: '100%',
+    backgroundColor: themeColors.secondaryBackground,
+    justifyContent: 'center',
+  },
   search: { marginTop: 20 },
   foot: { height: 100 },
 });

@@ -9,7 +9,7 @@ import { useModel } from '../../kadrel/use_model';
 import { sheetBody } from '../bottomsheet/sheet_parts';
 import { MapBottomsheetModel } from './map_bottomsheet_model';
 
-export const MAP_SHEET_START = { latitude: 23.04158, longitude: 72.560379, zoom: 15 } as const;
+const MAP_SHEET_START = { latitude: 23.04158, longitude: 72.560379, zoom: 15 } as const;
 
 /**
  * The map sheet: a caption over a bare map. Where it covers nearly the whole

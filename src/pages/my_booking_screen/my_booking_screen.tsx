@@ -9,6 +9,9 @@ import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { BookingNumbers, DateColumns, HDivider, HOTEL_NAME, HotelHeader, stayDates } from '../booking_common';
 import { MyBookingScreenModel } from './my_booking_screen_model';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const CARD_COUNT = 4;
 
 // The bookings list shows no day number in its first date column.
@@ -88,7 +91,12 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap20: { height: 20 },
   tail: { height: 100 },
-  card: { borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: themeColors.secondaryBackground,
+  },
   numbers: { paddingHorizontal: 10, paddingVertical: 5 },
   dates: {
     borderBottomLeftRadius: 15,

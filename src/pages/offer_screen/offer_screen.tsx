@@ -8,17 +8,14 @@ import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { OfferScreenModel } from './offer_screen_model';
 import { Picture } from '../../kadrel/picture';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const offerJpg: ImageSourcePropType = require('../../../assets/images/hotel-offers.jpg');
 const offerPng: ImageSourcePropType = require('../../../assets/images/hotel-offers.png');
 
 /** The offers, top to bottom: the two pictures in turn, starting and ending with the JPEG. */
-export const offerPictures: readonly ImageSourcePropType[] = [
-  offerJpg,
-  offerPng,
-  offerJpg,
-  offerPng,
-  offerJpg,
-];
+const offerPictures: readonly ImageSourcePropType[] = [offerJpg, offerPng, offerJpg, offerPng, offerJpg];
 
 export function OfferScreen() {
   const _model = useModel(() => new OfferScreenModel());
@@ -62,7 +59,7 @@ function keyed(element: ReactElement, index: number): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16 },
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 15 },
+  card: { width: '100%', backgroundColor: themeColors.secondaryBackground, borderWidth: 1, borderRadius: 15 },
   picture: { width: '100%', height: 180, borderRadius: 8, overflow: 'hidden' },
   gap: { height: 10 },
   startGap: { height: 15 },

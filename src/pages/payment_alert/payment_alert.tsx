@@ -8,6 +8,9 @@ import { PaymentAlertModel } from './payment_alert_model';
 import { MaterialIcons } from '../../kadrel/icons';
 import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 // The icon is drawn 28×28; a finger gets 44×44.
 const CLOSE_SLOP = touchSlop(28, 28);
 
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     height: 250,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     alignItems: 'center',
   },
   closeRow: {

@@ -15,7 +15,10 @@ import { PaymentAlert } from '../payment_alert/payment_alert';
 import { PaymentScreenModel } from './payment_screen_model';
 import { MaterialIcons } from '../../kadrel/icons';
 
-export const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
+const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
 
 type FieldNo = 1 | 2 | 3 | 4 | 5;
 
@@ -193,8 +196,8 @@ export function PaymentScreen() {
 
       <View style={styles.payBar}>
         <Pressable role="button" aria-label="Pay now" onPress={payNow} style={styles.payTap}>
-          <Text style={readex({ color: '#FFFFFF', size: 18, weight: 600 })}>Pay now</Text>
-          <MaterialIcons name="lock-outline" size={30} color="#FFFFFF" style={styles.lock} aria-hidden />
+          <Text style={readex({ color: theme.info, size: 18, weight: 600 })}>Pay now</Text>
+          <MaterialIcons name="lock-outline" size={30} color={theme.info} style={styles.lock} aria-hidden />
         </Pressable>
       </View>
       <Text style={[readex({ weight: 500 }), styles.closing]}>
@@ -217,7 +220,7 @@ const styles = StyleSheet.create({
   inputBox: {
     height: 50,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     flexDirection: 'row',
     alignItems: 'center',
   },

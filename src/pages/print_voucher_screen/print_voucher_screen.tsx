@@ -19,6 +19,9 @@ import { PrintVoucherScreenModel } from './print_voucher_screen_model';
 import { FontAwesome6 } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const cancellationTerms = [
   { picture: require('../../../assets/images/red-do.png'), label: 'Non Refundable' },
   { picture: require('../../../assets/images/chargeble-fees.png'), label: 'Changable with fees' },
@@ -112,7 +115,7 @@ export function PrintVoucherScreen() {
             height: 40,
             padding: { paddingHorizontal: 24 },
             color: theme.primary,
-            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
             borderSide: { color: 'transparent', width: 1 },
             borderRadius: 8,
           }}
@@ -127,7 +130,12 @@ export function PrintVoucherScreen() {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 20 },
-  card: { borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: themeColors.secondaryBackground,
+  },
   notice: { textAlign: 'center', marginTop: 5, marginBottom: 10, paddingHorizontal: 10 },
   top5: { marginTop: 5 },
   top10: { marginTop: 10 },

@@ -17,10 +17,13 @@ import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
 import { Picture } from '../../kadrel/picture';
 import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
 
+// Styles are made once, at load, from the app's one (light) theme.
+const themeColors = KadrelTheme.of();
+
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 
 /** What every card shows: the list is fixed sample content. */
-export const sampleHotel = {
+const sampleHotel = {
   name: 'SS Dubai Hotel and Residences',
   stars: 5,
   discount: '7% Off',
@@ -31,12 +34,12 @@ export const sampleHotel = {
   priceNote: 'per night including',
 } as const;
 
-export const HOTEL_CARD_COUNT = 5;
-export const CARD_GAP = 12;
+const HOTEL_CARD_COUNT = 5;
+const CARD_GAP = 12;
 /** Panel inset (15 each side), card border (1 each side), picture (100), gap before the details (5). */
-export const DETAIL_ROW_INSET = 137;
+const DETAIL_ROW_INSET = 137;
 /** Below the width the card was drawn for, the rows keep this much room from the card's edge. */
-export const NARROW_END_GAP = 6;
+const NARROW_END_GAP = 6;
 const DRAWN_WIDTH = 390;
 const STAR_SIZE = 24;
 const BADGE_WIDTH = 70;
@@ -48,7 +51,7 @@ export const BOOK_TEXT_CAP = 1.15;
 // "7% Off" fills its 70×25 badge at about 1.4 times its size.
 export const BADGE_TEXT_CAP = 1.3;
 /** The box the filter and map sheets are placed in. */
-export const SHEET_BOX_HEIGHT = 600;
+const SHEET_BOX_HEIGHT = 600;
 
 type SheetKind = 'sort' | 'filter' | 'map';
 type TextOptions = Omit<OverrideOptions, 'fontFamily'>;
@@ -309,7 +312,7 @@ const styles = StyleSheet.create({
     // Grows when a narrow phone wraps the name or the prices.
     minHeight: 150,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderWidth: 1,
     borderRadius: 10,
     overflow: 'hidden',
@@ -347,7 +350,7 @@ const styles = StyleSheet.create({
   book: {
     width: 48,
     height: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColors.secondaryBackground,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,7 +10,7 @@ import { Picture } from '../../kadrel/picture';
 const hotelPicture: ImageSourcePropType = require('../../../assets/images/Hotel.jpg');
 
 /** The hotel's pictures: five copies of the one sample picture. */
-export const hotelPictures: readonly ImageSourcePropType[] = Array.from({ length: 5 }, () => hotelPicture);
+const hotelPictures: readonly ImageSourcePropType[] = Array.from({ length: 5 }, () => hotelPicture);
 
 export function ViewHotelimageScreen() {
   const _model = useModel(() => new ViewHotelimageScreenModel());

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+
+import type { FormFieldController } from '../form_field_controller';
+import { MaterialIcons } from '../icons';
+import { KadrelTheme } from '../theme';
+import { useListenable } from '../use_model';
+import { LegacyDropDown } from './legacy_drop_down';
+import { StyledDropDown } from './styled_drop_down';
+import type { Item, KadrelDropDownProps } from './types';
+
+// The frame and its choice live here; each kind of menu has a file of its
+// own, and the web-only edits of the library's menu sit in library_menu.web.ts.
+export type { KadrelDropDownProps } from './types';
+export { placeOverButton } from './placement';
+
+function optionLabel(option: unknown): string {
+  return option == null ? '' : String(option);
+}
+
+/** The controller's value if it is one of `options`, otherwise nothing. */
+function currentValueOf<T>(controller: FormFieldController<T>, options: readonly T[]): T | null {
+  const value = controller.value;
+  if (value === null || value === undefined) return null;
+  return options.includes(value) ? value : null;
+}
+
+/**
+ * A framed box holding one of two drop-downs: the styled kind, whose menu
+ * opens below the button, or (with `menuOverButton`) the legacy kind, whose
+ * menu opens over it. The choice lives in `controller`.
+ */
+export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
+  const theme = KadrelTheme.of();
+  const { controller, options } = props;
+  useListenable(controller);
+
+  const onChangedRef = useRef(props.onChanged);
+  onChangedRef.current = props.onChanged;
+  useEffect(() => {
+    const _listener = () => onChangedRef.current?.(controller.value);
+    return controller.subscribe(_listener);
+  }, [controller]);
+
+  const textStyle = props.textStyle ?? theme.bodyMedium;
+  const margin = props.margin ?? {};
+  const currentValue = currentValueOf(controller, options);
+  const items = useMemo<Item<T>[]>(
+    () => options.map((value, key) => ({ label: optionLabel(value), key, value })),
+    [options],
+  );
+  const chosen = currentValue === null ? undefined : items[options.indexOf(currentValue)];
+  const hintText = props.hintText || null;
+  const labelText = props.labelText || null;
+  const spokenName = props.accessibilityLabel ?? labelText ?? hintText ?? chosen?.label ?? '';
+  const choose = (item: Item<T>) => {
+    controller.value = item.value;
+  };
+
+  const width: DimensionValue =
+    props.width === undefined || !Number.isFinite(props.width) ? '100%' : props.width;
+  const frame: ViewStyle = {
+    width,
+    height: props.height,
+    backgroundColor: props.fillColor ?? undefined,
+    borderColor: props.borderColor ?? 'transparent',
+    borderWidth: props.borderWidth ?? 0,
+    borderRadius: props.borderRadius ?? 8,
+  };
+  const common = {
+    items,
+    chosen,
+    hintText,
+    textStyle,
+    margin,
+    icon: props.icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={defaultIconColor} />,
+    menuColor: props.fillColor ?? defaultMenuColor,
+    elevation: props.elevation ?? 2,
+    spokenName,
+    choose,
+    frameStyle: [styles.frame, frame, props.style],
+    borderWidth: props.borderWidth ?? 0,
+    testID: props.testID,
+  };
+  return props.menuOverButton ? (
+    <LegacyDropDown {...common} labelText={labelText} labelTextStyle={props.labelTextStyle ?? null} />
+  ) : (
+    <StyledDropDown {...common} />
+  );
+}
+
+// The older material defaults: a grey arrow and a white menu.
+const defaultIconColor = '#616161';
+const defaultMenuColor = '#FFFFFF';
+
+const styles = StyleSheet.create({
+  frame: {
+    maxWidth: '100%',
+    maxHeight: '100%',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

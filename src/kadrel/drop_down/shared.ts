@@ -1,0 +1,32 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { DirectionalInsets } from './types';
+
+/** `margin` with its top and bottom set to 0. */
+export function horizontalMargin(margin: DirectionalInsets): DirectionalInsets {
+  return { start: margin.start ?? 0, end: margin.end ?? 0, top: 0, bottom: 0 };
+}
+
+export function insetsStyle(m: DirectionalInsets): ViewStyle {
+  return {
+    paddingStart: m.start ?? 0,
+    paddingEnd: m.end ?? 0,
+    paddingTop: m.top ?? 0,
+    paddingBottom: m.bottom ?? 0,
+  };
+}
+
+export function shadowFor(elevation: number): ViewStyle {
+  if (elevation <= 0) return { shadowOpacity: 0 };
+  return {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: 0.24,
+    shadowRadius: elevation,
+  };
+}
+
+export const sharedStyles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

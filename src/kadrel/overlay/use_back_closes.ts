@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react';
+
+import { backLayers } from './back_layers';
+
+/** While `open`, a back press calls `close` (and goes no further). */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return backLayers.add({ close: () => latest.current() });
+  }, [open]);
+}
