@@ -16,24 +16,13 @@ jest.mock(
 jest.mock('./src/kadrel/date_picker_chunk', () => ({
   importCalendar: () => Promise.resolve(jest.requireActual('./src/kadrel/date_picker_calendar')),
 }));
-// No import() under jest: the lazily loaded screens are the screens themselves.
+// No import() under jest: the lazily loaded screens are the registry's screens themselves.
 jest.mock('./src/lazy_screens', () => {
-  const screens = {
-    Createaccount: require('./src/pages/createaccount/createaccount').Createaccount,
-    ResetPassword: require('./src/pages/reset_password/reset_password').ResetPassword,
-    HotelSearchScreen: require('./src/pages/hotel_search_screen/hotel_search_screen').HotelSearchScreen,
-    SearchHotelListScreen: require('./src/pages/search_hotel_list_screen/search_hotel_list_screen')
-      .SearchHotelListScreen,
-    BookingScreen: require('./src/pages/booking_screen/booking_screen').BookingScreen,
-    BookingNowScreen: require('./src/pages/booking_now_screen/booking_now_screen').BookingNowScreen,
-    PaymentScreen: require('./src/pages/payment_screen/payment_screen').PaymentScreen,
-    ViewHotelimageScreen: require('./src/pages/view_hotelimage_screen/view_hotelimage_screen')
-      .ViewHotelimageScreen,
-    PrintVoucherScreen: require('./src/pages/print_voucher_screen/print_voucher_screen').PrintVoucherScreen,
-    MyBookingScreen: require('./src/pages/my_booking_screen/my_booking_screen').MyBookingScreen,
-    HotelNearbyScreen: require('./src/pages/hotel_nearby_screen/hotel_nearby_screen').HotelNearbyScreen,
-    OfferScreen: require('./src/pages/offer_screen/offer_screen').OfferScreen,
-  };
+  const { screenRoutes } = jest.requireActual('./src/routes');
+  const later = screenRoutes.filter((r) => !r.first);
+  const screens = Object.fromEntries(
+    later.map((r) => [r.name, require(`./src/pages/${r.folder}/${r.folder}`)[r.name]]),
+  );
   return { lazyScreens: screens, preloadScreens: () => Promise.resolve() };
 });
 jest.mock('./src/custom_code/country_list_chunk', () => ({

@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { guard, PHONE } from '../scripts/harness.mjs';
+import { screenRoutes } from '../src/routes';
+
 import { expect, openApp, test } from './fixtures';
 
 // Every screen, sheet and dialog: no serious or critical axe violation, and
@@ -42,8 +44,10 @@ async function openOverlay(page: Page, role: 'button' | 'tab', name: string | Re
   await page.waitForTimeout(500);
 }
 
+// Every route of the app's registry as it opens, then what a tap on it opens.
 const CASES: Case[] = [
   { name: 'sign-in, mobile tab', path: '/' },
+  ...screenRoutes.map((r) => ({ name: `${r.name} at ${r.path}`, path: r.path })),
   { name: 'sign-in, e-mail tab', path: '/', open: switchTo('tab', 'E-mail') },
   {
     name: 'sign-in with its validation messages',
@@ -54,11 +58,8 @@ const CASES: Case[] = [
     },
   },
   { name: 'country-code sheet', path: '/', open: (p) => openOverlay(p, 'button', /^Country code/) },
-  { name: 'create account', path: '/createaccount' },
   { name: 'create account, e-mail tab', path: '/createaccount', open: switchTo('tab', 'E-mail') },
-  { name: 'reset password', path: '/resetPassword' },
   { name: 'reset password, e-mail tab', path: '/resetPassword', open: switchTo('tab', 'E-mail') },
-  { name: 'hotel search', path: '/hotelSearchScreen' },
   {
     name: 'date picker dialog',
     path: '/hotelSearchScreen',
@@ -66,26 +67,17 @@ const CASES: Case[] = [
   },
   { name: 'meals drop-down menu', path: '/hotelSearchScreen', open: dropDown(/^Meals,/) },
   { name: 'rooms drop-down menu', path: '/hotelSearchScreen', open: dropDown(/^Room,/) },
-  { name: 'hotel list', path: '/searchHotelListScreen' },
   { name: 'sort sheet', path: '/searchHotelListScreen', open: (p) => openOverlay(p, 'button', 'Sort By') },
   { name: 'filter sheet', path: '/searchHotelListScreen', open: (p) => openOverlay(p, 'button', 'Filter') },
   { name: 'map sheet', path: '/searchHotelListScreen', open: (p) => openOverlay(p, 'button', 'Maps') },
-  { name: 'nearby hotels map', path: '/hotelNearbyScreen' },
-  { name: 'offers', path: '/offerScreen' },
-  { name: 'hotel images', path: '/viewHotelimageScreen' },
-  { name: 'hotel details, rooms', path: '/bookingScreen' },
   { name: 'hotel details, info', path: '/bookingScreen', open: switchTo('tab', 'Hotel Info') },
   { name: 'hotel details, map', path: '/bookingScreen', open: switchTo('tab', 'View on map') },
-  { name: 'booking form', path: '/bookingNowScreen' },
   { name: 'booking form, title menu', path: '/bookingNowScreen', open: dropDown(/^Title of the contact/) },
-  { name: 'payment', path: '/paymentScreen' },
   {
     name: 'payment confirmation dialog',
     path: '/paymentScreen',
     open: (p) => openOverlay(p, 'button', 'Pay now'),
   },
-  { name: 'my bookings', path: '/myBookingScreen' },
-  { name: 'voucher', path: '/printVoucherScreen' },
 ];
 
 function switchTo(role: 'button' | 'tab', name: string) {

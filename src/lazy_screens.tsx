@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { loadCountryListSheet } from './custom_code/country_list_chunk';
+import { screenRoutes, type LaterScreenName } from './routes';
 
 /**
  * Screens after the first one come in a chunk of their own, fetched in idle
@@ -59,34 +60,23 @@ export function lazyScreen(load: Loader): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
-type Screens = typeof import('./screens_chunk');
+type Chunk = typeof import('./screens_chunk');
 
 // One fetch for all of them; a failed one is forgotten so the next try fetches again.
-let screensChunk: Promise<Screens> | null = null;
-function loadScreens(): Promise<Screens> {
+let screensChunk: Promise<Chunk> | null = null;
+function loadScreens(): Promise<Chunk> {
   return (screensChunk ??= import('./screens_chunk').catch((e: unknown) => {
     screensChunk = null;
     throw e;
   }));
 }
 
-/** One of the screens' chunk, loaded on first use. */
-const fromChunk = (name: keyof Screens) => lazyScreen(() => loadScreens().then((m) => m[name]));
-
-export const lazyScreens = {
-  Createaccount: fromChunk('Createaccount'),
-  ResetPassword: fromChunk('ResetPassword'),
-  HotelSearchScreen: fromChunk('HotelSearchScreen'),
-  SearchHotelListScreen: fromChunk('SearchHotelListScreen'),
-  BookingScreen: fromChunk('BookingScreen'),
-  BookingNowScreen: fromChunk('BookingNowScreen'),
-  PaymentScreen: fromChunk('PaymentScreen'),
-  ViewHotelimageScreen: fromChunk('ViewHotelimageScreen'),
-  PrintVoucherScreen: fromChunk('PrintVoucherScreen'),
-  MyBookingScreen: fromChunk('MyBookingScreen'),
-  HotelNearbyScreen: fromChunk('HotelNearbyScreen'),
-  OfferScreen: fromChunk('OfferScreen'),
-};
+/** Every screen of the registry but the first, from the screens' chunk, loaded on first use. */
+export const lazyScreens = Object.fromEntries(
+  screenRoutes.flatMap((r) =>
+    'first' in r ? [] : [[r.name, lazyScreen(() => loadScreens().then((m) => m.screenIn(r.folder, r.name)))]],
+  ),
+) as Record<LaterScreenName, LazyScreen>;
 
 /** Fetches the screens' chunk and the country list; called once the first page is up. */
 export function preloadScreens(): Promise<void> {

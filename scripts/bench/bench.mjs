@@ -73,7 +73,7 @@ if (
   log('building the app');
   buildApp('bench-out/app');
   log('building the app with the planted leak');
-  buildApp('bench-out/app-leak', { EXPO_PUBLIC_BENCH_PLANTED_LEAK: '1' });
+  buildApp('bench-out/app-leak', { BENCH_PLANTED_LEAK: '1' });
   log('building the floors');
   buildFloors(OUT);
 }

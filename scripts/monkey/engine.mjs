@@ -2,23 +2,17 @@
 // across the app, started from deep links so every route is visited.
 // Shared by `npm run monkey` and e2e/monkey.e2e.ts; the caller supplies a
 // guarded page (127.0.0.1 only) and the list where problems are recorded.
+import { readFileSync } from 'node:fs';
 
-export const ROUTES = [
-  '/',
-  '/homePage',
-  '/createaccount',
-  '/resetPassword',
-  '/hotelSearchScreen',
-  '/searchHotelListScreen',
-  '/bookingScreen',
-  '/bookingNowScreen',
-  '/paymentScreen',
-  '/viewHotelimageScreen',
-  '/printVoucherScreen',
-  '/myBookingScreen',
-  '/hotelNearbyScreen',
-  '/offerScreen',
-];
+/** "/" and every path of the app's route registry (read from its text: node runs no TypeScript). */
+export const ROUTES = ['/', ...registryPaths()];
+
+function registryPaths() {
+  const source = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8');
+  const paths = [...source.matchAll(/\bpath: '(\/[^']*)'/g)].map((m) => m[1]);
+  if (paths.length === 0) throw new Error('no paths found in src/routes.ts');
+  return paths;
+}
 
 const TEXTS = [
   () => 'Lorem ipsum dolor sit amet, '.repeat(200), // very long

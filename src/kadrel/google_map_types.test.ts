@@ -1,9 +1,7 @@
 import {
   googleMapStyles,
   googleMapStyleStrings,
-  googleMapStyleToString,
   googleMarkerColorMap,
-  googleMarkerColorToString,
   initialZoom,
   KadrelGoogleMapState,
   markerPinColor,
@@ -12,6 +10,7 @@ import {
   toLatLng,
   type GoogleMapController,
 } from './google_map_types';
+import { googleMapStyleToString, googleMarkerColorToString } from './google_map_names';
 import { LatLng } from './lat_lng';
 import { Completer } from './model';
 

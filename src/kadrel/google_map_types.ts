@@ -49,10 +49,6 @@ export const googleMarkerColorMap: Readonly<Record<GoogleMarkerColor, number>> =
   rose: 330,
 });
 
-export function googleMarkerColorToString(color: GoogleMarkerColor): string {
-  return `GoogleMarkerColor.${color}`;
-}
-
 /**
  * The default pin's tint as a colour: full saturation and value at the hue,
  * which is how Google's native SDKs read a pin colour back into a hue.
@@ -72,10 +68,6 @@ export function markerPinColor(color: GoogleMarkerColor): string {
 
 export const googleMapStyles = ['standard', 'silver', 'retro', 'dark', 'night', 'aubergine'] as const;
 export type GoogleMapStyle = (typeof googleMapStyles)[number];
-
-export function googleMapStyleToString(style: GoogleMapStyle): string {
-  return `GoogleMapStyle.${style}`;
-}
 
 /** One style rule: feature type, element type ("" when absent), and a colour or "off". */
 type Rule = readonly [feature: string, element: string, styler: string];

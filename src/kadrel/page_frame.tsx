@@ -13,7 +13,7 @@ import { KadrelIconButton, type KdAction } from './button';
 import { KdKeyboardScrollView } from './keyboard_lift';
 import { FitText } from './fit_text';
 import type { FocusNode } from './model';
-import { useKdRouter, usePageFocused } from './nav/nav';
+import { useKdRouter, usePageFocused } from './nav/page_runtime';
 import { useOverlayOwner } from './overlay';
 import { KadrelTheme, override } from './theme';
 import { UnfocusArea } from './unfocus';

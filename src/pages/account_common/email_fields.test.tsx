@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../kadrel/nav/nav';
+import type { RouteName } from '../../kadrel/nav/route_table';
 import { renderApp } from '../../test/render_app';
 import { pushRoute, showTab, type, valueOf } from './test_helpers';
 

@@ -15,7 +15,7 @@ import { KadrelDropDown } from '../../kadrel/drop_down';
 import { EMAIL_MAX_LENGTH, KdTextFormField } from '../../kadrel/form';
 import { FormFieldController } from '../../kadrel/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelRadioButton } from '../../kadrel/radio_button';
 import { KadrelTheme, override } from '../../kadrel/theme';

@@ -11,7 +11,7 @@ import {
 import { KdButton, type KdButtonOptions } from '../../kadrel/button';
 import { KadrelGoogleMap } from '../../kadrel/google_map';
 import { LatLng } from '../../kadrel/lat_lng';
-import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel } from '../../kadrel/use_model';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter } from '../../kadrel/nav/page_runtime';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import {
   AccountButton,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
 import {
   AccountButton,

@@ -8,7 +8,7 @@ import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/form';
 import type { FormFieldController } from '../../kadrel/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/model';
-import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useKdState, useModel, useOnce } from '../../kadrel/use_model';

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';

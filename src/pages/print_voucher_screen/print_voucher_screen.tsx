@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KdButton } from '../../kadrel/button';
-import { useKdRouter } from '../../kadrel/nav/nav';
+import { useKdRouter } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override } from '../../kadrel/theme';
 import { useModel } from '../../kadrel/use_model';

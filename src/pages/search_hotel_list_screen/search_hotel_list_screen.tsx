@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKdRouter, usePreloadNext } from '../../kadrel/nav/nav';
+import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { showModalBottomSheet } from '../../kadrel/overlay';
 import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/page_frame';
 import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/theme';

@@ -1,11 +1,4 @@
-import {
-  KdParameters,
-  TRANSITION_INFO_KEY,
-  TransitionInfo,
-  createRouter,
-  routeNames,
-  transitionInfoOf,
-} from './nav';
+import { KdParameters, TRANSITION_INFO_KEY, TransitionInfo, transitionInfoOf } from './route_parameters';
 
 const state = (
   path: Record<string, unknown> = {},
@@ -55,30 +48,4 @@ describe('completeFutures', () => {
     expect(p.loadedParamValues.get('ok')).toBe(14);
     expect(p.loadedParamValues.has('bad')).toBe(false);
   });
-});
-
-test('the router has the 14 entries in table order with their paths', () => {
-  const View = () => null;
-  const screens = Object.fromEntries(routeNames.slice(1).map((n) => [n, View])) as never;
-  const router = createRouter({ showingSplashImage: true }, { splash: View, shell: View, screens });
-  expect(router.routes.map((r) => r.name)).toEqual([...routeNames]);
-  expect(router.routes.map((r) => r.path)).toEqual([
-    '/',
-    '/homePage',
-    '/createaccount',
-    '/resetPassword',
-    '/hotelSearchScreen',
-    '/searchHotelListScreen',
-    '/bookingScreen',
-    '/bookingNowScreen',
-    '/paymentScreen',
-    '/viewHotelimageScreen',
-    '/printVoucherScreen',
-    '/myBookingScreen',
-    '/hotelNearbyScreen',
-    '/offerScreen',
-  ]);
-  expect(
-    router.routes.every((r) => r.routes.length === 0 && Object.keys(r.asyncParamLoaders).length === 0),
-  ).toBe(true);
 });

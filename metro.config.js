@@ -1,0 +1,19 @@
+// Expo's defaults; `npm run bench` also builds an export whose root module is
+// its own planted-leak entry, so that nothing of it ships in the app.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.BENCH_PLANTED_LEAK === '1') {
+  const appEntry = path.join(__dirname, 'index.ts');
+  const leakEntry = path.join(__dirname, 'scripts/bench/planted_leak_entry.ts');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === appEntry && moduleName === './src/main')
+      return { type: 'sourceFile', filePath: leakEntry };
+    return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

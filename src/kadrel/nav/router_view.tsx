@@ -1,0 +1,121 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { ChangeNotifier } from '../model';
+import { useListenable } from '../use_model';
+
+import { ownPath } from './own_path';
+import { KdPage } from './page_runtime';
+import { NOT_FOUND, type KdRouter } from './route_table';
+import { SplashView } from './splash_view';
+import { createKdStackNavigator } from './stack';
+
+const Stack = createKdStackNavigator();
+
+/** Any path the table does not know, even one that cannot be decoded, is the catch-all. */
+export function safeGetStateFromPath(
+  path: string,
+  options: Parameters<typeof defaultGetStateFromPath>[1],
+): PartialState<NavigationState> | undefined {
+  try {
+    // The state keeps the path it was read from, and that path goes back into the history.
+    return defaultGetStateFromPath(ownPath(path), options) ?? notFoundState();
+  } catch {
+    return notFoundState();
+  }
+}
+
+export function safeGetPathFromState(...args: Parameters<typeof defaultGetPathFromState>): string {
+  return ownPath(defaultGetPathFromState(...args));
+}
+
+function notFoundState(): PartialState<NavigationState> {
+  return { routes: [{ name: '_initialize' }, { name: NOT_FOUND }] } as PartialState<NavigationState>;
+}
+
+/** The stack of every route, each behind the splash gate; `Shell` is what "/" and unknown paths show. */
+export function RouterView({ router, Shell }: { router: KdRouter; Shell: ComponentType }) {
+  // Every location shows the splash while the flag is up, then its page.
+  const screens = useMemo(() => {
+    const shellPage = () => <Shell />;
+    return router.routes.map((r) => {
+      const { name, Page } = r.toRoute();
+      // "/" is the error page: splash, then the shell. The gate draws the
+      // splash itself, so under it "/" builds the shell straight away.
+      const content = name === '_initialize' ? shellPage : () => <Page />;
+      const Gated = () => <SplashGate notifier={router.notifier}>{content}</SplashGate>;
+      Gated.displayName = `Gated(${name})`;
+      return { name, Gated };
+    });
+  }, [router, Shell]);
+  const NotFound = useMemo(() => {
+    const shellPage = () => <Shell />;
+    const C = () => <SplashGate notifier={router.notifier}>{shellPage}</SplashGate>;
+    return C;
+  }, [router, Shell]);
+  return (
+    <Stack.Navigator
+      initialRouteName="_initialize"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+    >
+      {screens.map(({ name, Gated }) => (
+        <Stack.Screen key={name} name={name} component={Gated} />
+      ))}
+      <Stack.Screen name={NOT_FOUND} component={NotFound} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * While the splash shows, the page is already built underneath it, hidden
+ * from sight, touch and screen readers; when the flag drops only the cover
+ * goes, so the page is on screen in the next frame.
+ */
+function SplashGate({
+  notifier,
+  children,
+}: {
+  notifier: KdRouter['notifier'];
+  children: () => ReactElement;
+}) {
+  useListenable(notifier instanceof ChangeNotifier ? notifier : null);
+  const covered = notifier.showingSplashImage;
+  // Built once: when the flag drops, only the cover and the wrapper's style change.
+  const page = useMemo(() => children(), [children]);
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    // On web the hidden page must not take keyboard focus either.
+    const node = pageRef.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = covered;
+  }, [covered]);
+  return (
+    <View style={styles.shell}>
+      <View
+        ref={pageRef}
+        style={[styles.shell, covered ? styles.underSplash : null]}
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+      >
+        {/* A page under the splash is not shown yet: it neither owns sheets nor builds its next screen. */}
+        <KdPage hidden={covered}>{page}</KdPage>
+      </View>
+      {covered ? (
+        <View style={styles.cover}>
+          <SplashView />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  underSplash: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

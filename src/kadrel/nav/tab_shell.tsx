@@ -1,0 +1,151 @@
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { screenRoutes } from '../../routes';
+import { MaterialIcons, type MaterialIconName } from '../icons';
+import { KadrelTheme } from '../theme';
+import { touchSlop, TouchExtension } from '../touch_area';
+import { whenIdle } from '../util';
+
+import { BackgroundBuild } from './background_build';
+import { pageLayersHolder } from './page_layer';
+import { KdPageSlot, usePageBuildsAhead } from './page_runtime';
+import { tabRouteNames, type TabRouteName } from './route_table';
+import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './tab_slots';
+
+type Tab = {
+  name: TabRouteName;
+  Page: ComponentType;
+  icon: MaterialIconName;
+  label: string;
+};
+
+export type ShellProps = { initialPageName?: TabRouteName };
+
+// In the browser the shell builds the other tabs' pages ahead, hidden, so a
+// switch only shows one; phones build the tab's page on the switch.
+const TABS_AHEAD = Platform.OS === 'web';
+// A bar item is drawn 42 high: a finger gets 44.
+const BAR_ITEM_SLOP = touchSlop(44, 42);
+
+/** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
+const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
+  const page = useMemo(() => <Page />, [Page]);
+  return (
+    <KdPageSlot shown={shown}>
+      <BackgroundBuild now={shown}>{page}</BackgroundBuild>
+    </KdPageSlot>
+  );
+});
+
+/**
+ * Builds tab `name`'s page ahead in idle time, in the background, once the
+ * shell is on top (under the splash too): a shell pushed or built ahead
+ * itself waits. A leaf of its own, so a push over the shell re-renders
+ * nothing of it.
+ */
+function BuildAhead({
+  name,
+  build,
+}: {
+  name: TabRouteName;
+  build: (update: (s: TabSlots<TabRouteName>) => TabSlots<TabRouteName>) => void;
+}) {
+  const ahead = usePageBuildsAhead();
+  useEffect(
+    () => (ahead ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
+    [ahead, name, build],
+  );
+  return null;
+}
+
+/** The shell over the tabs' pages: one tab page under a floating bottom bar, in the registry's slot order. */
+export function createNavBarPage(pages: Record<TabRouteName, ComponentType>): ComponentType<ShellProps> {
+  const tabs: Tab[] = screenRoutes
+    .flatMap((r) => ('tab' in r ? [{ name: r.name, Page: pages[r.name], ...r.tab }] : []))
+    .sort((x, y) => x.slot - y.slot);
+  return function NavBarPage({ initialPageName }: ShellProps) {
+    const theme = KadrelTheme.of();
+    const [state, setState] = useState(() => initialTabSlots<TabRouteName>(initialPageName ?? tabs[0]!.name));
+    const currentPageName = state.current;
+    const insets = useSafeAreaInsets();
+    const currentIndex = Math.max(
+      0,
+      tabs.findIndex((t) => t.name === currentPageName),
+    );
+    const { Page } = tabs[currentIndex]!;
+    // The page runs under the bar and is told there is no bottom inset.
+    const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+    const ahead = TABS_AHEAD ? nextToBuild(state, tabRouteNames) : null;
+    return (
+      <View style={[styles.shell, pageLayersHolder, { backgroundColor: theme.primaryBackground }]}>
+        {ahead ? <BuildAhead name={ahead} build={setState} /> : null}
+        <SafeAreaInsetsContext.Provider value={pageInsets}>
+          {TABS_AHEAD ? (
+            tabs.map(({ name, Page: TabPage }) => {
+              const slot = state.slots[name];
+              // A new key per instance: a tab is never shown twice with the same page.
+              return slot ? (
+                <TabSlotView key={`${name}:${slot.gen}`} Page={TabPage} shown={name === currentPageName} />
+              ) : null;
+            })
+          ) : (
+            // A new key per tab: switching creates the page afresh.
+            <Page key={currentPageName} />
+          )}
+        </SafeAreaInsetsContext.Provider>
+        <View
+          role="tablist"
+          style={[styles.bar, { backgroundColor: theme.alternate, marginBottom: insets.bottom }]}
+        >
+          {tabs.map((tab, i) => {
+            const selected = i === currentIndex;
+            const color = selected ? theme.primary : theme.secondaryText;
+            return (
+              <Pressable
+                key={tab.name}
+                role="tab"
+                aria-selected={selected}
+                aria-label={tab.label}
+                onPress={() => setState((s) => selectTab(s, tab.name))}
+                hitSlop={BAR_ITEM_SLOP}
+                style={styles.barItem}
+              >
+                <TouchExtension slop={BAR_ITEM_SLOP} />
+                <MaterialIcons name={tab.icon} size={30} color={color} />
+                <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.barLabel, { color }]}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    borderRadius: 25,
+    paddingTop: 3,
+    paddingBottom: 3,
+    paddingHorizontal: 0,
+    elevation: 0,
+  },
+  barItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    minWidth: 0,
+  },
+  barLabel: { fontSize: 11 },
+});
