@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FormFieldController } from './form_field_controller';
 import { spaceKeyPress } from './space_key';
 import { KadrelTheme } from './theme';
 import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from './touch_area';
-import { useListenable } from './use_model';
+import { useListenable, useOnChanged } from './use_model';
 
 /** Where the radio circle stands beside its label; the value is its text form. */
 export enum RadioButtonPosition {
@@ -196,13 +195,7 @@ export function KadrelRadioButton(props: KadrelRadioButtonProps) {
   const { controller } = props;
   useListenable(controller);
 
-  const onChangedRef = useRef(props.onChanged);
-  onChangedRef.current = props.onChanged;
-  useEffect(() => {
-    // _maybeSetOnChangedListener / _maybeRemoveOnChangedListener
-    const _listener = () => onChangedRef.current?.(controller.value);
-    return controller.subscribe(_listener);
-  }, [controller]);
+  useOnChanged(controller, props.onChanged);
 
   const textStyle = props.textStyle ?? theme.bodyMedium;
   const position = props.circlePosition ?? RadioButtonPosition.left;

@@ -83,3 +83,20 @@ export function useListenable(notifier: ChangeNotifier | null | undefined): void
   );
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * Calls the latest `onChanged` with the controller's value after each of
+ * its changes; the selection controls share it.
+ */
+export function useOnChanged<T>(
+  controller: ChangeNotifier & { readonly value: T },
+  onChanged: ((value: T) => void) | undefined,
+): void {
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  useEffect(() => {
+    // _maybeSetOnChangedListener / _maybeRemoveOnChangedListener
+    const _listener = () => onChangedRef.current?.(controller.value);
+    return controller.subscribe(_listener);
+  }, [controller]);
+}

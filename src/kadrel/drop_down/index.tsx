@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
 import type { FormFieldController } from '../form_field_controller';
 import { MaterialIcons } from '../icons';
 import { KadrelTheme } from '../theme';
-import { useListenable } from '../use_model';
+import { useListenable, useOnChanged } from '../use_model';
 import { LegacyDropDown } from './legacy_drop_down';
 import { StyledDropDown } from './styled_drop_down';
 import type { Item, KadrelDropDownProps } from './types';
@@ -35,12 +35,7 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
   const { controller, options } = props;
   useListenable(controller);
 
-  const onChangedRef = useRef(props.onChanged);
-  onChangedRef.current = props.onChanged;
-  useEffect(() => {
-    const _listener = () => onChangedRef.current?.(controller.value);
-    return controller.subscribe(_listener);
-  }, [controller]);
+  useOnChanged(controller, props.onChanged);
 
   const textStyle = props.textStyle ?? theme.bodyMedium;
   const margin = props.margin ?? {};
