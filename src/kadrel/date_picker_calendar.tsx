@@ -1,5 +1,5 @@
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import DateTimePicker, {
   type CalendarComponents,
   type CalendarDay,
@@ -184,7 +184,6 @@ function CalendarHeader(props: {
     fontSize: 14,
     color: theme.onSurface,
   };
-  const arrow = (enabled: boolean) => withOpacity(theme.onSurface, enabled ? 0.6 : 0.2);
   return (
     <View style={headerStyles.header}>
       <View style={headerStyles.row}>
@@ -199,29 +198,51 @@ function CalendarHeader(props: {
           </Pressable>
         </View>
         <View style={headerStyles.navigation}>
-          <Pressable
-            role="button"
-            aria-label="Prev"
-            disabled={!props.canPrev}
-            aria-disabled={!props.canPrev}
+          <Arrow
+            label="Prev"
+            icon="chevron-left"
+            enabled={props.canPrev}
             onPress={props.onPrev}
-            style={[headerStyles.arrow, headerStyles.prev]}
-          >
-            <MaterialIcons name="chevron-left" size={theme.iconSize} color={arrow(props.canPrev)} />
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label="Next"
-            disabled={!props.canNext}
-            aria-disabled={!props.canNext}
+            theme={theme}
+            style={headerStyles.prev}
+          />
+          <Arrow
+            label="Next"
+            icon="chevron-right"
+            enabled={props.canNext}
             onPress={props.onNext}
-            style={headerStyles.arrow}
-          >
-            <MaterialIcons name="chevron-right" size={theme.iconSize} color={arrow(props.canNext)} />
-          </Pressable>
+            theme={theme}
+          />
         </View>
       </View>
     </View>
+  );
+}
+
+/** A month arrow, dimmed and inert at the end of the range. */
+function Arrow(props: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+  theme: DatePickerTheme;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={props.label}
+      disabled={!props.enabled}
+      aria-disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[headerStyles.arrow, props.style]}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={props.theme.iconSize}
+        color={withOpacity(props.theme.onSurface, props.enabled ? 0.6 : 0.2)}
+      />
+    </Pressable>
   );
 }
 
