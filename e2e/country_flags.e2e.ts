@@ -26,10 +26,25 @@ function pretendEmojiFont(page: Page) {
   });
 }
 
+/** Makes the page's canvas report the flag as two plain letters, as a system without an emoji font does. */
+function pretendNoEmojiFont(page: Page) {
+  return page.addInitScript(() => {
+    const proto = CanvasRenderingContext2D.prototype;
+    proto.measureText = function () {
+      return { width: 48 } as TextMetrics;
+    };
+    proto.getImageData = function (_x: number, _y: number, w: number, h: number) {
+      const grey = Uint8ClampedArray.from({ length: w * h * 4 }, (_, i) => (i % 4 === 3 ? 255 : 90));
+      return new ImageData(grey, w, h);
+    };
+  });
+}
+
 test('without an emoji font the country list shows the two letters, not empty boxes', async ({ page }) => {
-  // The check draws on the real canvas: this holds where the system has no colour (emoji) font.
+  // Where the system has no colour (emoji) font the check runs on the real
+  // canvas; elsewhere the canvas is made to answer as such a system's does.
   const colourFonts = spawnSync('fc-list', [':color=true', 'family'], { encoding: 'utf8' }).stdout ?? '';
-  test.skip(colourFonts.trim() !== '', `the system has colour fonts: ${colourFonts.trim()}`);
+  if (colourFonts.trim() !== '') await pretendNoEmojiFont(page);
   const row = await openCountryList(page);
   await expect(row.getByTestId('flag-letters')).toHaveText('GB');
   await expect(row).not.toContainText(GB_FLAG);
