@@ -61,6 +61,25 @@ test('the first frame asks for the trimmed fonts, and the shell draws text and i
   await shot(page, 'shell-fonts');
 });
 
+test('the splash lasts 3 s from its first frame; a bundle that comes late arrives under it', async ({
+  page,
+}) => {
+  // A slow link: the scripts come 2.5 s after the picture has been drawn.
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 2500));
+    await route.continue();
+  });
+  await openApp(page, '/');
+  const { painted, timer } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+    timer: performance.getEntriesByName('zivanta:splash-timer')[0]!.startTime,
+  }));
+  // Never shorter than 3 s on screen, and the download is not added on top
+  // (that would put the timer 2.5 s later still).
+  expect(timer - painted).toBeGreaterThanOrEqual(3000);
+  expect(timer - painted).toBeLessThan(3000 + 2000);
+});
+
 test('a deep link shows the splash first and then its page, in the address bar too', async ({ page }) => {
   await openApp(page, '/bookingScreen');
   await expect(page.getByRole('tab', { name: 'Select Room' })).toBeVisible();

@@ -22,6 +22,7 @@ import { iconFontSources } from './kadrel/icons';
 import { ChangeNotifier } from './kadrel/model';
 import { createRouter, type RouteViews } from './kadrel/nav/route_table';
 import { RouterView, safeGetPathFromState, safeGetStateFromPath } from './kadrel/nav/router_view';
+import { splashShownFor } from './kadrel/nav/splash_clock';
 import { SplashView } from './kadrel/nav/splash_view';
 import { createNavBarPage } from './kadrel/nav/tab_shell';
 import { TapShield } from './kadrel/nav/tap_shield';
@@ -97,11 +98,15 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // One-shot and never cancelled: the splash ends once per process.
-    const timer = setTimeout(() => {
-      perfMark('zivanta:splash-timer');
-      setState(() => appStateNotifier.stopShowingSplashImage());
-    }, SPLASH_MILLIS);
+    // One-shot and never cancelled: the splash ends once per process, 3 s
+    // after the guest first saw it.
+    const timer = setTimeout(
+      () => {
+        perfMark('zivanta:splash-timer');
+        setState(() => appStateNotifier.stopShowingSplashImage());
+      },
+      Math.max(0, SPLASH_MILLIS - splashShownFor()),
+    );
     return () => clearTimeout(timer);
   }, [appStateNotifier, setState]);
 
@@ -181,9 +186,22 @@ function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
 
+/** Runs `then` once the splash has given way to the pages. */
+function whenSplashDone(then: () => void): void {
+  const notifier = AppStateNotifier.instance;
+  if (!notifier.showingSplashImage) return then();
+  const listener = () => {
+    if (notifier.showingSplashImage) return;
+    notifier.removeListener(listener);
+    then();
+  };
+  notifier.addListener(listener);
+}
+
 export function main(): void {
   // A new build may take over only while the splash is up.
-  registerServiceWorker(() => AppStateNotifier.instance.showingSplashImage);
+  const notifier = AppStateNotifier.instance;
+  registerServiceWorker(() => notifier.showingSplashImage, whenSplashDone);
   registerRootComponent(() =>
     __DEV__ ? (
       <StrictMode>

@@ -42,6 +42,8 @@ class FakeContainer extends EventTarget {
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
+/** The first screen is up already. */
+const now = (then: () => void) => then();
 const SKIP = { type: 'SKIP_WAITING' };
 
 let reload: jest.Mock;
@@ -77,7 +79,7 @@ describe('registration', () => {
     const container = new FakeContainer(null);
     browserWith(container);
     (process.env as Record<string, string>).NODE_ENV = env;
-    registerServiceWorker(() => true);
+    registerServiceWorker(() => true, now);
     await flush();
     expect(container.register).not.toHaveBeenCalled();
   });
@@ -85,22 +87,43 @@ describe('registration', () => {
   it('registers nothing on a phone, whatever the build', async () => {
     const container = new FakeContainer(null);
     browserWith(container);
-    registerOnPhone(() => true);
+    registerOnPhone(() => true, now);
     await flush();
     expect(container.register).not.toHaveBeenCalled();
   });
 
   it('does without in a browser that has no service workers', () => {
     browserWith(undefined);
-    expect(() => registerServiceWorker(() => true)).not.toThrow();
+    expect(() => registerServiceWorker(() => true, now)).not.toThrow();
   });
 
-  it("waits for the page's load, then registers /sw.js", async () => {
-    const container = new FakeContainer(null);
+  it("on a return visit, registers /sw.js at the page's load, splash or not", async () => {
+    const container = new FakeContainer({});
     browserWith(container, 'loading');
-    registerServiceWorker(() => true);
+    const started = jest.fn();
+    registerServiceWorker(() => true, started);
     expect(container.register).not.toHaveBeenCalled();
     page.dispatchEvent(new Event('load'));
+    expect(container.register).toHaveBeenCalledWith('/sw.js');
+    expect(started).not.toHaveBeenCalled();
+  });
+
+  it('on a first visit, waits for the load, then the first screen, then an idle moment', async () => {
+    const container = new FakeContainer(null);
+    browserWith(container, 'loading');
+    let firstScreenUp: (() => void) | undefined;
+    registerServiceWorker(
+      () => true,
+      (then) => (firstScreenUp = then),
+    );
+    await flush();
+    expect(firstScreenUp).toBeUndefined();
+    page.dispatchEvent(new Event('load'));
+    await flush();
+    expect(container.register).not.toHaveBeenCalled();
+    firstScreenUp!();
+    expect(container.register).not.toHaveBeenCalled();
+    await flush();
     expect(container.register).toHaveBeenCalledWith('/sw.js');
   });
 
@@ -109,7 +132,7 @@ describe('registration', () => {
     container.register.mockImplementation(() => Promise.reject(new Error('SecurityError')));
     browserWith(container);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    registerServiceWorker(() => true);
+    registerServiceWorker(() => true, now);
     await flush();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
     log.mockRestore();
@@ -120,7 +143,7 @@ describe('a new build', () => {
   it('the first worker taking the page serves the same build: no reload', async () => {
     const container = new FakeContainer(null);
     browserWith(container);
-    registerServiceWorker(() => true);
+    registerServiceWorker(() => true, now);
     await flush();
     container.takenOver();
     expect(reload).not.toHaveBeenCalled();
@@ -140,7 +163,7 @@ describe('a new build', () => {
       container.registration.waiting = waiting;
     }
     browserWith(container);
-    registerServiceWorker(() => splashUp);
+    registerServiceWorker(() => splashUp, now);
     await flush();
     if (when === 'during this visit') {
       const worker = container.registration.found();
@@ -161,7 +184,7 @@ describe('a new build', () => {
   it('a worker still installing is not let in yet', async () => {
     const container = new FakeContainer({});
     browserWith(container);
-    registerServiceWorker(() => true);
+    registerServiceWorker(() => true, now);
     await flush();
     const worker = container.registration.found();
     worker.become('installing');
@@ -171,7 +194,7 @@ describe('a new build', () => {
   it('let in by another tab while this one is in use: this one reloads too, once', async () => {
     const container = new FakeContainer({});
     browserWith(container);
-    registerServiceWorker(() => false);
+    registerServiceWorker(() => false, now);
     await flush();
     container.takenOver();
     container.takenOver();

@@ -1,4 +1,4 @@
-import { debugLog } from './util';
+import { debugLog, whenIdle } from './util';
 
 /** Written into the export by scripts/service_worker.mjs. */
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -11,8 +11,12 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * chunk of the running page), and is let in only while `starting()` (the
  * splash) says nothing the guest did can be lost; the page then reloads once
  * onto the new build. Otherwise the new build takes over on the next visit.
+ *
+ * On a first visit the worker's download of the whole export waits until
+ * `started` runs its callback (the first screen is up) and the page is idle,
+ * so on a slow link it never shares the line with what the splash waits for.
  */
-export function registerServiceWorker(starting: () => boolean): void {
+export function registerServiceWorker(starting: () => boolean, started: (then: () => void) => void): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
@@ -50,7 +54,10 @@ export function registerServiceWorker(starting: () => boolean): void {
       (e: unknown) => debugLog(`no offline copy: ${String(e)}`),
     );
   };
-  // After the page's own files, so that the worker's downloads do not hold them up.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // After the page's own files, so that the worker's downloads do not hold
+  // them up. A returning page asks at once: the update check is what lets a
+  // new build in under the splash.
+  const whenLoaded = controlled ? register : () => started(() => whenIdle(register));
+  if (document.readyState === 'complete') whenLoaded();
+  else window.addEventListener('load', whenLoaded, { once: true });
 }
