@@ -71,6 +71,29 @@ test('a push and a pop play the phone’s page transition, and a tap right after
   await expect(page.getByTestId('tap-shield')).toHaveCount(0, { timeout: 1000 });
 });
 
+test('the shield lets taps through in the task the motion ends, however busy the frames after it', async ({
+  page,
+}) => {
+  await openApp(page, '/hotelSearchScreen');
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  const sort = await centre(page, 'Sort By');
+  // Right after the motion has finished, the page is kept busy for 400 ms, so
+  // no render of React's can take the shield away before a tap comes.
+  const hit = await page.evaluate(
+    ({ x, y }) =>
+      Promise.all(document.getAnimations().map((a) => a.finished)).then(() => {
+        const under = document.elementFromPoint(x, y);
+        const end = performance.now() + 400;
+        while (performance.now() < end);
+        return under?.closest('[data-testid="tap-shield"]')
+          ? 'shield'
+          : (under?.closest('[role="button"]')?.getAttribute('aria-label') ?? null);
+      }),
+    sort,
+  );
+  expect(hit).toBe('Sort By');
+});
+
 test('while a page moves, a tap waits and lands nowhere', async ({ page }) => {
   await openApp(page, '/hotelSearchScreen');
   const search = await centre(page, 'Hotel Search');

@@ -102,6 +102,8 @@ function useMotion(
   const settle = useCallback(() => {
     if (!current.current) return;
     current.current = null;
+    // Taps go through from this task on, not from the stack's next render.
+    holdTaps(false);
     rerender();
   }, [rerender]);
   return [current.current, settle];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../model';
@@ -24,12 +24,27 @@ export function holdTaps(on: boolean, millis = 0): void {
 
 export function TapShield() {
   const [up, setUp] = useState(false);
+  const ref = useRef<View>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The shield in the page lets taps through in the very task that ends the
+    // motion; React takes it out later, and a busy frame must not hold it up.
+    const letThrough = (through: boolean) => {
+      const node = ref.current as unknown as HTMLElement | null;
+      if (node?.style) node.style.display = through ? 'none' : '';
+    };
     const onChange = () => {
       clearTimeout(timer);
+      letThrough(!holding);
       setUp(holding);
-      if (holding) timer = setTimeout(() => setUp(false), Math.max(0, until - Date.now()));
+      if (holding)
+        timer = setTimeout(
+          () => {
+            letThrough(true);
+            setUp(false);
+          },
+          Math.max(0, until - Date.now()),
+        );
     };
     const off = shield.subscribe(onChange);
     return () => {
@@ -38,7 +53,7 @@ export function TapShield() {
     };
   }, []);
   if (!up) return null;
-  return <View style={styles.shield} aria-hidden testID="tap-shield" />;
+  return <View ref={ref} style={styles.shield} aria-hidden testID="tap-shield" />;
 }
 
 const styles = StyleSheet.create({
