@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { loadCountryListSheet } from './custom_code/country_list_chunk';
+import { whenIdle } from './kadrel/util';
 import { screenRoutes, type LaterScreenName } from './routes';
 
 /**
@@ -78,13 +79,21 @@ export const lazyScreens = Object.fromEntries(
   ),
 ) as Record<LaterScreenName, LazyScreen>;
 
-/** Fetches the screens' chunk and the country list; called once the first page is up. */
-export function preloadScreens(): Promise<void> {
+/**
+ * Fetches the screens' chunk and the country list; called once the first page
+ * is up. The screens' modules then start one per idle moment: all at once
+ * they made one long task that a tap under the splash had to wait behind.
+ */
+export async function preloadScreens(): Promise<void> {
   const country = loadCountryListSheet().then(
     () => undefined,
     () => undefined,
   );
-  return Promise.all([...Object.values(lazyScreens).map((s) => s.preload()), country]).then(() => undefined);
+  for (const screen of Object.values(lazyScreens)) {
+    await new Promise<void>((done) => whenIdle(done));
+    await screen.preload();
+  }
+  await country;
 }
 
 const styles = StyleSheet.create({

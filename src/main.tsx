@@ -10,7 +10,7 @@ import {
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, StrictMode, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,7 +90,9 @@ export function MyApp() {
     Font.loadAsync({ ...fontSources, ...iconFontSources })
       .catch((e: unknown) => debugLog(`font load failed: ${String(e)}`))
       .finally(() => {
-        if (!cancelled) setFontsReady(true);
+        // Under the splash: the pages build in slices that a tap or the
+        // timer goes ahead of, not in one long task.
+        if (!cancelled) startTransition(() => setFontsReady(true));
       });
     return () => {
       cancelled = true;
