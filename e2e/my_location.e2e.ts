@@ -101,8 +101,7 @@ test('a dense screen still loads the base pictures, never their phone copies', a
   page.on('request', (r) => {
     if (/\.(png|jpe?g)(\?|$)/.test(r.url())) pictures.push(new URL(r.url()).pathname);
   });
-  await page.goto('/offerScreen');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openApp(page, '/offerScreen');
   await page.waitForLoadState('networkidle');
   expect(pictures.some((p) => p.includes('hotel-offers'))).toBe(true);
   expect(pictures.filter((p) => /@[23]x\./.test(p))).toEqual([]);

@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadCountryListSheet } from './custom_code/country_list_chunk';
 import { whenIdle } from './kadrel/util';
 import { screenRoutes, type LaterScreenName } from './routes';
 
@@ -80,20 +79,15 @@ export const lazyScreens = Object.fromEntries(
 ) as Record<LaterScreenName, LazyScreen>;
 
 /**
- * Fetches the screens' chunk and the country list; called once the first page
- * is up. The screens' modules then start one per idle moment: all at once
- * they made one long task that a tap under the splash had to wait behind.
+ * Fetches the screens' chunk; called once the first page is up. The screens'
+ * modules then start one per idle moment: all at once they made one long
+ * task that a tap under the splash had to wait behind.
  */
 export async function preloadScreens(): Promise<void> {
-  const country = loadCountryListSheet().then(
-    () => undefined,
-    () => undefined,
-  );
   for (const screen of Object.values(lazyScreens)) {
     await new Promise<void>((done) => whenIdle(done));
     await screen.preload();
   }
-  await country;
 }
 
 const styles = StyleSheet.create({

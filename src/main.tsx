@@ -16,7 +16,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 // The root. The shell is in kadrel/nav/tab_shell, the router view and splash
 // gate in kadrel/nav/router_view, the routes in routes.ts.
-import { prefetchDatePicker } from './kadrel/date_picker';
 import { fontSources } from './kadrel/fonts';
 import { iconFontSources } from './kadrel/icons';
 import { ChangeNotifier } from './kadrel/model';
@@ -120,12 +119,12 @@ export function MyApp() {
   }, [shellUp]);
   useEffect(() => {
     if (!fontsReady) return;
-    // Once the fonts are in, the later screens, the calendar and the
-    // country list are fetched in idle time, under the splash: a push never
-    // waits on them, and on a slow link they never hold up the fonts.
+    // Once the fonts are in, the later screens are fetched in idle time,
+    // under the splash: a push never waits on them, and on a slow link they
+    // never hold up the fonts. The calendar and the country list come when a
+    // page that opens them shows, or a finger comes down on their field.
     return whenIdle(() => {
       void preloadScreens();
-      void prefetchDatePicker();
     });
   }, [fontsReady]);
 

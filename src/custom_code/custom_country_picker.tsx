@@ -19,6 +19,10 @@ export function formatDialCode(dialCode: string): string {
   return `+ ${dialCode.replace(/^\+\s*/, '')}`;
 }
 
+function warmCountryList(): void {
+  loadCountryListSheet().catch(() => {});
+}
+
 /** Opens the searchable country list; settles with the chosen country, if any. */
 async function showCountryListSheet(): Promise<CountryItem | undefined> {
   // The country list (with its names in many languages) is its own chunk.
@@ -61,6 +65,8 @@ export function CustomCountryPicker() {
     <Pressable
       role="button"
       aria-label={`Country code ${code}`}
+      // The list's chunk starts loading as the finger comes down, not at start-up.
+      onPressIn={warmCountryList}
       onPress={open}
       onLayout={touch.onLayout}
       hitSlop={touch.slop}

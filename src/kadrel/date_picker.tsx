@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { faceFor } from './fonts';
+import { usePageFocused } from './nav/page_runtime';
 import { showDialog, useOverlayNavigator } from './overlay';
 import { KadrelTheme } from './theme';
 import {
@@ -73,6 +74,14 @@ export function prefetchDatePicker(): Promise<void> {
     else setTimeout(start, 0);
   });
   return prefetching;
+}
+
+/** Loads the calendar in idle time once the page around the caller shows: a page built ahead waits. */
+export function usePrefetchDatePicker(): void {
+  const shown = usePageFocused();
+  useEffect(() => {
+    if (shown) void prefetchDatePicker();
+  }, [shown]);
 }
 
 /** The calendar day of `d` at 00:00 local time. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { KdButton } from '../../kadrel/button';
 import { KadrelCountController } from '../../kadrel/count_controller';
-import { showDatePicker } from '../../kadrel/date_picker';
+import { showDatePicker, usePrefetchDatePicker } from '../../kadrel/date_picker';
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/form';
 import type { FormFieldController } from '../../kadrel/form_field_controller';
@@ -29,6 +29,8 @@ type DateField = 'checkInDate' | 'checkOutDate';
 
 export function HotelSearchScreen() {
   const _model = useModel(() => new HotelSearchScreenModel());
+  // The dates are picked here: the calendar loads once this page shows.
+  usePrefetchDatePicker();
   useOnce(() => {
     _model.destinationTextController ??= new TextEditingController();
     _model.destinationFocusNode ??= new FocusNode();
