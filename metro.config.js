@@ -6,11 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 if (process.env.BENCH_PLANTED_LEAK === '1') {
-  const appEntry = path.join(__dirname, 'index.ts');
+  // The app's root is required by the start files (src/start.ts, start.web.ts).
+  const starts = ['start.ts', 'start.web.ts'].map((f) => path.join(__dirname, 'src', f));
   const leakEntry = path.join(__dirname, 'scripts/bench/planted_leak_entry.ts');
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === appEntry && moduleName === './src/main')
+    if (starts.includes(context.originModulePath) && moduleName === './main')
       return { type: 'sourceFile', filePath: leakEntry };
     return (resolve ?? context.resolveRequest)(context, moduleName, platform);
   };

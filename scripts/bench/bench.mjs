@@ -74,6 +74,12 @@ if (
   buildApp('bench-out/app');
   log('building the app with the planted leak');
   buildApp('bench-out/app-leak', { BENCH_PLANTED_LEAK: '1' });
+  // A leak build without its leak would pass the check it is there to fail.
+  const leakJs = join('bench-out/app-leak', '_expo/static/js/web');
+  if (
+    !readdirSync(leakJs).some((f) => readFileSync(join(leakJs, f), 'utf8').includes('__zivantaPlantedLeak'))
+  )
+    throw new Error('the planted-leak export holds no planted leak: see metro.config.js');
   log('building the floors');
   buildFloors(OUT);
 }

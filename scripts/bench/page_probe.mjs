@@ -190,12 +190,12 @@ export function installProbe() {
         const x = e.clientX ?? e.touches?.[0]?.clientX;
         const y = e.clientY ?? e.touches?.[0]?.clientY;
         const hit = document.elementFromPoint(x, y);
-        // A page in motion under the finger, whatever lies over it.
+        // A page in motion anywhere on screen: until it has settled, taps
+        // wait all over it (a popped page sinking off the top strip leaves the
+        // page under it uncovered there, but not settled).
         timing.movingAtTap = document.getAnimations().some((a) => {
           const target = a.effect && a.effect.target;
-          if (a.playState !== 'running' || !(target instanceof Element)) return false;
-          const r = target.getBoundingClientRect();
-          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+          return a.playState === 'running' && target instanceof Element;
         });
         timing.hit = hit ? `${hit.tagName}${hit.dataset.testid ? `[${hit.dataset.testid}]` : ''}` : null;
         for (const k of kinds) removeEventListener(k, down, { capture: true });

@@ -1,4 +1,4 @@
-// The entry of the bench's planted-leak export (metro.config.js swaps it in
+// The root of the bench's planted-leak export (metro.config.js swaps it in
 // for src/main under BENCH_PLANTED_LEAK=1): the app as it ships, plus a leak
 // on every booking page built, to show that the bench's leak check can fail.
 import type { StackNavigationState, ParamListBase } from '@react-navigation/native';
