@@ -191,12 +191,11 @@ function removeBootSplash(): void {
 function whenSplashDone(then: () => void): void {
   const notifier = AppStateNotifier.instance;
   if (!notifier.showingSplashImage) return then();
-  const listener = () => {
+  const off = notifier.subscribe(() => {
     if (notifier.showingSplashImage) return;
-    notifier.removeListener(listener);
+    off();
     then();
-  };
-  notifier.addListener(listener);
+  });
 }
 
 export function main(): void {

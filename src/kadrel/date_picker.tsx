@@ -19,6 +19,7 @@ import {
   DatePickerThemeContext,
   debugLog,
   web,
+  whenIdle,
   wrapInMaterialDatePickerTheme,
   type DatePickerTheme,
 } from './util';
@@ -69,9 +70,7 @@ export function prefetchDatePicker(): Promise<void> {
         },
       );
     };
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-    if (idle) idle(start);
-    else setTimeout(start, 0);
+    whenIdle(start);
   });
   return prefetching;
 }
