@@ -27,6 +27,7 @@ import { createNavBarPage } from './kadrel/nav/tab_shell';
 import { TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
 import { registerServiceWorker } from './kadrel/service_worker';
+import { installTouchTaps } from './kadrel/touch_taps';
 import { useKdState, useListenable } from './kadrel/use_model';
 import { debugLog, whenIdle } from './kadrel/util';
 import { lazyScreens, preloadScreens } from './lazy_screens';
@@ -199,6 +200,7 @@ function whenSplashDone(then: () => void): void {
 }
 
 export function main(): void {
+  installTouchTaps();
   // A new build may take over only while the splash is up.
   const notifier = AppStateNotifier.instance;
   registerServiceWorker(() => notifier.showingSplashImage, whenSplashDone);

@@ -47,6 +47,8 @@ export function KadrelGoogleMap(props: KadrelGoogleMapProps) {
     <View
       style={[styles.box, { backgroundColor: theme.alternate }, settings.containerStyle]}
       testID={settings.testID}
+      // The map reads pointers itself: its taps stay the browser's own (touch_taps.web.ts).
+      {...({ dataSet: { browserTaps: 'true' } } as object)}
     >
       {!key || failed ? (
         <MapFallback />
