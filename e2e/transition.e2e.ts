@@ -54,6 +54,9 @@ test('a push and a pop play the phone’s page transition, and a tap right after
   await shot(page, 'transition-push-midway');
   const sort = await centre(page, 'Sort By');
   await settled(page);
+  // The list was built ahead and showed before its push landed: the landing moves nothing again.
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+  expect(await pageMotions(page)).toEqual([]);
   // No waiting for the shield to go: the tap comes the moment the motion ends.
   await page.touchscreen.tap(sort.x, sort.y);
   await expect(sortSheet(page)).toBeVisible();

@@ -18,9 +18,10 @@ import {
 } from 'react';
 
 import type { RouteName } from './route_table';
-import { whenIdle } from '../util';
+import { afterFrame, whenIdle } from '../util';
 
 import { PageLayer } from './page_layer';
+import { ShowAheadContext } from './show_ahead';
 
 type PreloadName = Exclude<RouteName, '_initialize'>;
 
@@ -59,10 +60,14 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
     latest.current = navigation;
   }, [navigation]);
   const [next, setNext] = useState<PreloadName | null>(null);
+  const showAhead = useContext(ShowAheadContext);
   const router = useMemo<KdPageRouter>(
     () => ({
       pushNamed: (name) => {
-        latest.current.dispatch({ type: 'PUSH', payload: { name } });
+        const push = () => latest.current.dispatch({ type: 'PUSH', payload: { name } });
+        // A page built ahead shows in this frame; the push lands in the next.
+        if (showAhead?.(name)) afterFrame(push);
+        else push();
       },
       pop: () => {
         const nav = latest.current;
@@ -74,7 +79,7 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
         return () => setNext((n) => (n === name ? null : n));
       },
     }),
-    [],
+    [showAhead],
   );
   useEffect(() => {
     if (!onTop || !next) return;

@@ -1,11 +1,12 @@
 import type { Descriptor, ParamListBase, RouteProp, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackgroundBuild } from './background_build';
 import { PageLayer, pageLayersHolder } from './page_layer';
 import { motionFor, MOTION, reducedMotion, type MotionKind } from './page_motion';
+import { ShowAheadContext, type ShowAhead } from './show_ahead';
 import { stableOrder } from './stack_order';
 import { holdTaps } from './tap_shield';
 
@@ -37,6 +38,10 @@ type Motion = {
  * screen (`PageLayer`), so a push or a pop only moves two layers. A push or
  * a pop plays the phone's page transition (page_motion.ts), unless the
  * guest asks for less motion; taps wait while it plays, as on a phone.
+ * A push to a page built ahead shows it first and lands a frame later
+ * (`ShowAhead`): the tap's task then only moves two layers, and the
+ * navigator's own work (its render, the address bar, focus events) follows
+ * once the guest already sees the page.
  * Every page draws its own app bar, so there is no header here.
  */
 export function KdStackView({ state, descriptors, describe }: Props) {
@@ -45,7 +50,8 @@ export function KdStackView({ state, descriptors, describe }: Props) {
   for (const route of state.preloadedRoutes) {
     described.set(route.key, descriptors[route.key] ?? describe(route, true));
   }
-  const shownKey = state.routes[state.index]?.key ?? '';
+  const [coming, showAhead] = useComing(state);
+  const shownKey = coming ?? state.routes[state.index]?.key ?? '';
   const [motion, onSettled] = useMotion(shownKey, described);
   if (motion?.leaving && !described.has(motion.moving)) described.set(motion.moving, motion.leaving);
   const order = useStableOrder([...described.keys()]);
@@ -56,24 +62,46 @@ export function KdStackView({ state, descriptors, describe }: Props) {
     return () => holdTaps(false);
   }, [motion]);
   return (
-    <View style={[styles.fill, pageLayersHolder]}>
-      {order.map((key) => {
-        const descriptor = described.get(key);
-        if (!descriptor) return null;
-        const moving = motion?.moving === key;
-        return (
-          <Scene
-            key={key}
-            descriptor={descriptor}
-            shown={key === shownKey}
-            visible={key === shownKey || moving || motion?.under === key}
-            motion={moving ? motion.kind : null}
-            onSettled={onSettled}
-          />
-        );
-      })}
-    </View>
+    <ShowAheadContext.Provider value={showAhead}>
+      <View style={[styles.fill, pageLayersHolder]}>
+        {order.map((key) => {
+          const descriptor = described.get(key);
+          if (!descriptor) return null;
+          const moving = motion?.moving === key;
+          return (
+            <Scene
+              key={key}
+              descriptor={descriptor}
+              shown={key === shownKey}
+              visible={key === shownKey || moving || motion?.under === key}
+              motion={moving ? motion.kind : null}
+              onSettled={onSettled}
+            />
+          );
+        })}
+      </View>
+    </ShowAheadContext.Provider>
   );
+}
+
+/**
+ * The page built ahead that a push has shown before landing, while it has
+ * not landed; and the stable `ShowAhead` that shows one. Once the push lands
+ * the page is the stack's top, the same key, so nothing moves again; should
+ * its route go instead, the stack shows its own top.
+ */
+function useComing(state: StackNavigationState<ParamListBase>): [string | null, ShowAhead] {
+  const [coming, setComing] = useState<string | null>(null);
+  const preloaded = useRef(state.preloadedRoutes);
+  preloaded.current = state.preloadedRoutes;
+  const showAhead = useCallback<ShowAhead>((name) => {
+    const route = preloaded.current.find((r) => r.name === name);
+    if (!route) return false;
+    setComing(route.key);
+    return true;
+  }, []);
+  const still = coming !== null && state.preloadedRoutes.some((r) => r.key === coming);
+  return [still ? coming : null, showAhead];
 }
 
 /**
