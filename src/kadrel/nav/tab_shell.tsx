@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,11 +6,11 @@ import { screenRoutes } from '../../routes';
 import { MaterialIcons, type MaterialIconName } from '../icons';
 import { KadrelTheme } from '../theme';
 import { touchSlop, TouchExtension } from '../touch_area';
-import { whenIdle } from '../util';
+import { afterFrame, whenIdle } from '../util';
 
 import { BackgroundBuild } from './background_build';
 import { pageLayersHolder } from './page_layer';
-import { KdPageSlot, usePageBuildsAhead } from './page_runtime';
+import { KdPageSlot, usePageBuildsAhead, usePageFocused } from './page_runtime';
 import { tabRouteNames, type TabRouteName } from './route_table';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './tab_slots';
 
@@ -53,12 +53,46 @@ function BuildAhead({
   build: (update: (s: TabSlots<TabRouteName>) => TabSlots<TabRouteName>) => void;
 }) {
   const ahead = usePageBuildsAhead();
-  useEffect(
-    () => (ahead ? whenIdle(() => build((s) => buildAhead(s, name))) : undefined),
-    [ahead, name, build],
-  );
+  const focused = usePageFocused();
+  // Under the splash no tap can come: the next page starts without waiting for idle time.
+  const underSplash = ahead && !focused;
+  useEffect(() => {
+    if (!ahead) return;
+    const next = () => build((s) => buildAhead(s, name));
+    return underSplash ? afterFrame(next) : whenIdle(next);
+  }, [ahead, underSplash, name, build]);
   return null;
 }
+
+/** One item of the bar; a switch re-renders only the two whose look changes. */
+const BarItem = memo(function BarItem({
+  tab,
+  selected,
+  color,
+  onSelect,
+}: {
+  tab: Tab;
+  selected: boolean;
+  color: string;
+  onSelect: (name: TabRouteName) => void;
+}) {
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.label}
+      onPress={() => onSelect(tab.name)}
+      hitSlop={BAR_ITEM_SLOP}
+      style={styles.barItem}
+    >
+      <TouchExtension slop={BAR_ITEM_SLOP} />
+      <MaterialIcons name={tab.icon} size={30} color={color} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.barLabel, { color }]}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** The shell over the tabs' pages: one tab page under a floating bottom bar, in the registry's slot order. */
 export function createNavBarPage(pages: Record<TabRouteName, ComponentType>): ComponentType<ShellProps> {
@@ -78,6 +112,7 @@ export function createNavBarPage(pages: Record<TabRouteName, ComponentType>): Co
     // The page runs under the bar and is told there is no bottom inset.
     const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
     const ahead = TABS_AHEAD ? nextToBuild(state, tabRouteNames) : null;
+    const select = useCallback((name: TabRouteName) => setState((s) => selectTab(s, name)), []);
     return (
       <View style={[styles.shell, pageLayersHolder, { backgroundColor: theme.primaryBackground }]}>
         {ahead ? <BuildAhead name={ahead} build={setState} /> : null}
@@ -99,27 +134,15 @@ export function createNavBarPage(pages: Record<TabRouteName, ComponentType>): Co
           role="tablist"
           style={[styles.bar, { backgroundColor: theme.alternate, marginBottom: insets.bottom }]}
         >
-          {tabs.map((tab, i) => {
-            const selected = i === currentIndex;
-            const color = selected ? theme.primary : theme.secondaryText;
-            return (
-              <Pressable
-                key={tab.name}
-                role="tab"
-                aria-selected={selected}
-                aria-label={tab.label}
-                onPress={() => setState((s) => selectTab(s, tab.name))}
-                hitSlop={BAR_ITEM_SLOP}
-                style={styles.barItem}
-              >
-                <TouchExtension slop={BAR_ITEM_SLOP} />
-                <MaterialIcons name={tab.icon} size={30} color={color} />
-                <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.barLabel, { color }]}>
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {tabs.map((tab, i) => (
+            <BarItem
+              key={tab.name}
+              tab={tab}
+              selected={i === currentIndex}
+              color={i === currentIndex ? theme.primary : theme.secondaryText}
+              onSelect={select}
+            />
+          ))}
         </View>
       </View>
     );
