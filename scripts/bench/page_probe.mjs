@@ -100,35 +100,25 @@ export function installProbe() {
   };
 
   /**
-   * Calls `found()` until it gives an element, on every DOM change and every
-   * frame; then `done(time, el)` with the time the frame showing it was out:
-   * the next frame's callbacks run only once that frame has been presented.
+   * Calls `found()` at the start of every frame until it gives an element;
+   * then `done(time, el)` with the time that frame was out: the next frame's
+   * callbacks run only once it has been presented. Only at frames, as the
+   * guest only sees frames: a look at every DOM change would be work of the
+   * bench's own inside the page's tasks, and more of it the bigger the page.
    */
   const whenPainted = (found, done) => {
     let over = false;
-    let observer = null;
-    const hit = (inFrame) => {
-      if (over) return;
-      const el = found();
-      if (!el) return;
-      over = true;
-      observer?.disconnect();
-      const sig = motionOf(el);
-      const out = () => done(performance.now(), el, sig);
-      if (inFrame) requestAnimationFrame(out);
-      else requestAnimationFrame(() => requestAnimationFrame(out));
-    };
-    observer = new MutationObserver(() => hit(false));
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     const poll = () => {
       if (over) return;
-      hit(true);
-      requestAnimationFrame(poll);
+      const el = found();
+      if (!el) return requestAnimationFrame(poll);
+      over = true;
+      const sig = motionOf(el);
+      requestAnimationFrame(() => done(performance.now(), el, sig));
     };
     requestAnimationFrame(poll);
     return () => {
       over = true;
-      observer.disconnect();
     };
   };
 
