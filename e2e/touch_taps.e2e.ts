@@ -13,7 +13,7 @@ function recordEvents(page: Page) {
 }
 const seenEvents = (page: Page) => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
 
-async function centreOf(page: Page, name: string, role: 'button' | 'textbox' = 'button') {
+async function centreOf(page: Page, name: string, role: 'button' | 'tab' | 'textbox' = 'button') {
   const box = (await onScreen(page, page.getByRole(role, { name })).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -71,4 +71,26 @@ test('a tap on a field focuses it, and a tap beside the focused field closes it,
   const heading = (await page.getByRole('heading', { name: 'Sign in' }).boundingBox())!;
   await page.touchscreen.tap(heading.x + heading.width / 2, heading.y + heading.height / 2);
   await expect(field).not.toBeFocused();
+});
+
+test('a tap right after a tab switch lands on the page the switch shows', async ({ page }) => {
+  await openApp(page, '/myBookingScreen');
+  const cdp = await page.context().newCDPSession(page);
+  const searchTab = await centreOf(page, 'Search', 'tab');
+  const bookingsTab = await centreOf(page, 'Bookings', 'tab');
+  await touch(cdp, [searchTab]);
+  const button = await centreOf(page, 'Hotel Search');
+  await touch(cdp, [bookingsTab]);
+  await expect(onScreen(page, page.getByRole('heading', { name: 'My Booking' }))).toBeVisible();
+  await page.waitForTimeout(300);
+  // Both taps sent at once: the second comes as soon as the first has been
+  // handled, before the switch's first frame is out.
+  const at = (p: { x: number; y: number }) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+  await Promise.all(
+    [searchTab, button].flatMap((p) => [
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(p) }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]),
+  );
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
 });

@@ -8,21 +8,30 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const layer = () => screen.getByText('page', { includeHiddenElements: true }).parent!.parent!;
-const draw = (shown: boolean) => <PageLayer shown={shown}>{<Text>page</Text>}</PageLayer>;
+const draw = (shown: boolean, held = false) => (
+  <PageLayer shown={shown} held={held}>
+    {<Text>page</Text>}
+  </PageLayer>
+);
 const frame = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
 
-test('a page is hidden from screen readers at once and inert once the frame that moves it is out', async () => {
+test.each([
+  ['with taps held (a page moves)', true, true],
+  ['at once (a tab switch)', false, false],
+])('a page shown takes taps %s', async (_, held, inertAtFirst) => {
   const view = render(draw(false));
   expect(layer().props).toMatchObject({ 'aria-hidden': true, inert: true });
-
-  view.rerender(draw(true));
-  expect(layer().props).toMatchObject({ 'aria-hidden': false, inert: true });
+  view.rerender(draw(true, held));
+  expect(layer().props).toMatchObject({ 'aria-hidden': false, inert: inertAtFirst });
   await frame();
   expect(layer().props).toMatchObject({ 'aria-hidden': false, inert: false });
+});
 
+test('a page is hidden from screen readers at once and inert once the frame that moves it is out', async () => {
+  const view = render(draw(true));
   view.rerender(draw(false));
   expect(layer().props).toMatchObject({ 'aria-hidden': true, inert: false });
   await frame();

@@ -12,6 +12,8 @@ export type PageLayerProps = {
   visible?: boolean;
   /** The transition this page plays, above the others; `onSettled` follows its end. */
   motion?: MotionKind | null;
+  /** Taps are held back anyway (a page moves over or off this one): its taps may come a frame later. */
+  held?: boolean;
   onSettled?: () => void;
   children: ReactNode;
 };
@@ -24,12 +26,22 @@ export type PageLayerProps = {
  * costs. `inert` keeps taps, keyboard focus, find-in-page and screen readers
  * out of a hidden page.
  */
-export function PageLayer({ shown, visible = shown, motion = null, onSettled, children }: PageLayerProps) {
-  // Inertness is inherited, so changing it restyles the whole page: it
-  // follows once the frame that moves the page is out. Taps meanwhile meet
-  // the tap shield, and screen readers already go by `aria-hidden`.
-  const [inert, setInert] = useState(!shown);
-  useEffect(() => (inert === shown ? afterFrame(() => setInert(!shown)) : undefined), [inert, shown]);
+export function PageLayer({
+  shown,
+  visible = shown,
+  motion = null,
+  held = false,
+  onSettled,
+  children,
+}: PageLayerProps) {
+  // Inertness is inherited, so changing it restyles the whole page: while
+  // taps are held (the page moves, or one over it) it follows once the frame
+  // that moves the page is out. A page shown at once (a tab) takes taps in
+  // its first frame: a tap then must not fall through it. Screen readers
+  // already go by `aria-hidden`.
+  const [later, setLater] = useState(!shown);
+  useEffect(() => (later === shown ? afterFrame(() => setLater(!shown)) : undefined), [later, shown]);
+  const inert = shown && !motion && !held ? false : later;
   const ref = useRef<View>(null);
   const settled = useRef(onSettled);
   useLayoutEffect(() => {

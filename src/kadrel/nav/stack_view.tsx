@@ -75,6 +75,7 @@ export function KdStackView({ state, descriptors, describe }: Props) {
               shown={key === shownKey}
               visible={key === shownKey || moving || motion?.under === key}
               motion={moving ? motion.kind : null}
+              held={!!motion && key === shownKey}
               onSettled={onSettled}
             />
           );
@@ -148,16 +149,18 @@ const Scene = memo(function Scene({
   shown,
   visible,
   motion,
+  held,
   onSettled,
 }: {
   descriptor: StackDescriptor;
   shown: boolean;
   visible: boolean;
   motion: MotionKind | null;
+  held: boolean;
   onSettled?: () => void;
 }) {
   return (
-    <PageLayer shown={shown} visible={visible} motion={motion} onSettled={onSettled}>
+    <PageLayer shown={shown} visible={visible} motion={motion} held={held} onSettled={onSettled}>
       <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
     </PageLayer>
   );
