@@ -120,3 +120,30 @@ test('with reduced motion pages change at once and no tap is held back', async (
   await page.touchscreen.tap(sort.x, sort.y);
   await expect(sortSheet(page)).toBeVisible();
 });
+
+test('with reduced motion a Back tapped as a push shows its page pops that page, not the one under it', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, '/hotelSearchScreen');
+  const cdp = await page.context().newCDPSession(page);
+  const search = await centre(page, 'Hotel Search');
+  await page.touchscreen.tap(search.x, search.y);
+  const back = await centre(page, 'Back');
+  await page.touchscreen.tap(back.x, back.y);
+  await expect(onScreen(page, page.getByRole('button', { name: 'Hotel Search' }))).toBeVisible();
+  await page.waitForTimeout(300);
+  // Both taps sent at once: the Back comes before the push has landed.
+  const at = (p: { x: number; y: number }) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+  await Promise.all(
+    [search, back].flatMap((p) => [
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(p) }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]),
+  );
+  await expect(onScreen(page, page.getByRole('button', { name: 'Hotel Search' }))).toBeVisible();
+  await expect(page).toHaveURL(/\/hotelSearchScreen$/);
+  // The search screen is still there to come back to from the list.
+  await onScreen(page, page.getByRole('button', { name: 'Hotel Search' })).click();
+  await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toBeVisible();
+});

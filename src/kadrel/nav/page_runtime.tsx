@@ -18,7 +18,7 @@ import {
 } from 'react';
 
 import type { RouteName } from './route_table';
-import { afterFrame, whenIdle } from '../util';
+import { whenIdle } from '../util';
 
 import { PageLayer } from './page_layer';
 import { ShowAheadContext } from './show_ahead';
@@ -66,10 +66,11 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
       pushNamed: (name) => {
         const push = () => latest.current.dispatch({ type: 'PUSH', payload: { name } });
         // A page built ahead shows in this frame; the push lands in the next.
-        if (showAhead?.(name)) afterFrame(push);
-        else push();
+        if (!showAhead?.show(name, push)) push();
       },
       pop: () => {
+        // A push shown ahead lands first: this pop is of the page it shows.
+        showAhead?.land();
         const nav = latest.current;
         if (nav.canGoBack()) nav.goBack();
         else nav.dispatch({ type: 'REPLACE', payload: { name: '_initialize' } });

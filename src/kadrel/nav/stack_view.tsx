@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@r
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFrame } from '../util';
+
 import { BackgroundBuild } from './background_build';
 import { PageLayer, pageLayersHolder } from './page_layer';
 import { motionFor, MOTION, reducedMotion, type MotionKind } from './page_motion';
@@ -38,10 +40,10 @@ type Motion = {
  * screen (`PageLayer`), so a push or a pop only moves two layers. A push or
  * a pop plays the phone's page transition (page_motion.ts), unless the
  * guest asks for less motion; taps wait while it plays, as on a phone.
- * A push to a page built ahead shows it first and lands a frame later
- * (`ShowAhead`): the tap's task then only moves two layers, and the
- * navigator's own work (its render, the address bar, focus events) follows
- * once the guest already sees the page.
+ * A push to a page built ahead shows it first, behind its transition, and
+ * lands a frame later (`ShowAhead`): the tap's task then only moves two
+ * layers, and the navigator's own work (its render, the address bar, focus
+ * events) follows once the guest already sees the page.
  * Every page draws its own app bar, so there is no header here.
  */
 export function KdStackView({ state, descriptors, describe }: Props) {
@@ -95,12 +97,26 @@ function useComing(state: StackNavigationState<ParamListBase>): [string | null, 
   const [coming, setComing] = useState<string | null>(null);
   const preloaded = useRef(state.preloadedRoutes);
   preloaded.current = state.preloadedRoutes;
-  const showAhead = useCallback<ShowAhead>((name) => {
-    const route = preloaded.current.find((r) => r.name === name);
-    if (!route) return false;
-    setComing(route.key);
-    return true;
-  }, []);
+  const [showAhead] = useState<ShowAhead>(() => {
+    let pending: { land: () => void; cancel: () => void } | null = null;
+    const land = () => {
+      const was = pending;
+      pending = null;
+      was?.cancel();
+      was?.land();
+    };
+    const show = (name: string, push: () => void) => {
+      land();
+      // Only behind a transition, which holds taps until long after the
+      // push has landed: the page shown cannot act before it is in the stack.
+      const route = reducedMotion() ? null : preloaded.current.find((r) => r.name === name);
+      if (!route) return false;
+      setComing(route.key);
+      pending = { land: push, cancel: afterFrame(land) };
+      return true;
+    };
+    return { show, land };
+  });
   const still = coming !== null && state.preloadedRoutes.some((r) => r.key === coming);
   return [still ? coming : null, showAhead];
 }
