@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { FAKE_MAPS, guard, SPLASH_MS } from '../scripts/harness.mjs';
 
@@ -39,4 +39,29 @@ export function onScreen(page: Page, locator: Locator): Locator {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+type Point = { x: number; y: number };
+const finger = (p: Point) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+
+/** A finger's touch along `points`, a step per event, held `holdMs` before it lifts. */
+export async function touch(cdp: CDPSession, points: Point[], holdMs = 0): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(points[0]!) });
+  for (const p of points.slice(1))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(p) });
+  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Taps at `points` sent all at once: each comes as soon as the one before
+ * has been handled, before the frame that shows its result is out.
+ */
+export async function tapsAtOnce(cdp: CDPSession, points: Point[]): Promise<void> {
+  await Promise.all(
+    points.flatMap((p) => [
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(p) }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]),
+  );
 }

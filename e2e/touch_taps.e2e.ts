@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, test } from './fixtures';
+import { expect, onScreen, openApp, tapsAtOnce, test, touch } from './fixtures';
 
 /** Every mouse, focus and click event the page sees from now on, in order. */
 function recordEvents(page: Page) {
@@ -16,16 +16,6 @@ const seenEvents = (page: Page) => page.evaluate(() => (window as unknown as { s
 async function centreOf(page: Page, name: string, role: 'button' | 'tab' | 'textbox' = 'button') {
   const box = (await onScreen(page, page.getByRole(role, { name })).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger's touch along `points`, a step per event. */
-async function touch(cdp: CDPSession, points: { x: number; y: number }[], holdMs = 0) {
-  const at = (p: { x: number; y: number }) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const p of points.slice(1))
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('a finger’s tap presses as its touch ends, without the browser’s mouse replay', async ({ page }) => {
@@ -83,14 +73,7 @@ test('a tap right after a tab switch lands on the page the switch shows', async 
   await touch(cdp, [bookingsTab]);
   await expect(onScreen(page, page.getByRole('heading', { name: 'My Booking' }))).toBeVisible();
   await page.waitForTimeout(300);
-  // Both taps sent at once: the second comes as soon as the first has been
-  // handled, before the switch's first frame is out.
-  const at = (p: { x: number; y: number }) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
-  await Promise.all(
-    [searchTab, button].flatMap((p) => [
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(p) }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    ]),
-  );
+  // The second tap comes before the switch's first frame is out.
+  await tapsAtOnce(cdp, [searchTab, button]);
   await expect(page).toHaveURL(/\/searchHotelListScreen$/);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, shot, test } from './fixtures';
+import { expect, onScreen, openApp, shot, tapsAtOnce, test } from './fixtures';
 
 // Every animation the page starts, kept as it starts: a slow machine may let a short one end before a test looks.
 function recordMotions(page: Page) {
@@ -133,14 +133,8 @@ test('with reduced motion a Back tapped as a push shows its page pops that page,
   await page.touchscreen.tap(back.x, back.y);
   await expect(onScreen(page, page.getByRole('button', { name: 'Hotel Search' }))).toBeVisible();
   await page.waitForTimeout(300);
-  // Both taps sent at once: the Back comes before the push has landed.
-  const at = (p: { x: number; y: number }) => [{ ...p, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
-  await Promise.all(
-    [search, back].flatMap((p) => [
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(p) }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    ]),
-  );
+  // The Back comes before the push has landed.
+  await tapsAtOnce(cdp, [search, back]);
   await expect(onScreen(page, page.getByRole('button', { name: 'Hotel Search' }))).toBeVisible();
   await expect(page).toHaveURL(/\/hotelSearchScreen$/);
   // The search screen is still there to come back to from the list.
