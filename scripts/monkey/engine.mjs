@@ -276,8 +276,13 @@ export async function runMonkey(
   let segment = 0;
   try {
     while (done < actions && Date.now() < deadline && !problems.length) {
+      // Until every start has been opened once, a segment gets only its share of
+      // the time left: each deep link costs a splash, and on a slow machine the
+      // last starts would otherwise never be opened.
+      const left = order.length - segment;
+      const segmentEnd = left > 0 ? Date.now() + (deadline - Date.now()) / left : deadline;
       await open(order[segment++ % order.length]);
-      for (let i = 0; i < perStart && done < actions && Date.now() < deadline && !problems.length; i++) {
+      for (let i = 0; i < perStart && done < actions && Date.now() < segmentEnd && !problems.length; i++) {
         let s = await page.evaluate(survey);
         if (s.origin !== origin || s.blank) {
           if (s.blank && s.origin === origin) {
