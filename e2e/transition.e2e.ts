@@ -141,3 +141,58 @@ test('with reduced motion a Back tapped as a push shows its page pops that page,
   await onScreen(page, page.getByRole('button', { name: 'Hotel Search' })).click();
   await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toBeVisible();
 });
+
+/**
+ * Frame by frame from a tap on "Create a new account" (a screen no page
+ * builds ahead): whether its bar is drawn, whether its content is, and
+ * whether a page is still moving.
+ */
+async function framesOfAccountPush(page: Page) {
+  const link = page.getByRole('link', { name: 'Create a new account' });
+  const box = (await onScreen(page, link).boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: { bar: boolean; content: boolean; moving: boolean }[] };
+    w.frames = [];
+    const shown = (el: Element | undefined) => !!el && !el.closest('[aria-hidden="true"]');
+    const frame = () => {
+      w.frames.push({
+        bar: shown(
+          [...document.querySelectorAll('[role="heading"]')].find(
+            (e) => e.textContent === 'Create New Account',
+          ),
+        ),
+        content: shown(document.querySelector('[aria-label="Create Account"]') ?? undefined),
+        moving: document.getAnimations().some((a) => a.playState === 'running'),
+      });
+      if (w.frames.length < 90) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as unknown as { frames: unknown[] }).frames.length >= 90);
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames: { bar: boolean; content: boolean; moving: boolean }[] }).frames,
+  );
+  const bar = frames.findIndex((f) => f.bar);
+  const content = frames.findIndex((f) => f.content);
+  expect(bar, 'the bar never showed').toBeGreaterThanOrEqual(0);
+  expect(content, 'the content never showed').toBeGreaterThanOrEqual(0);
+  return { bar: frames[bar], content: frames[content], barFirst: bar < content };
+}
+
+test('a screen not built ahead moves in at once and has its content before it settles', async ({ page }) => {
+  await openApp(page, '/');
+  const { bar, content } = await framesOfAccountPush(page);
+  expect(bar.moving).toBe(true);
+  // The guest never sees it standing still and empty.
+  expect(content.moving).toBe(true);
+  await expect(onScreen(page, page.getByRole('button', { name: 'Create Account' }))).toBeVisible();
+});
+
+test('with reduced motion a screen not built ahead shows whole in one frame', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, '/');
+  const { bar, barFirst } = await framesOfAccountPush(page);
+  expect(barFirst).toBe(false);
+  expect(bar.content).toBe(true);
+});

@@ -164,9 +164,11 @@ const tapWhenReady = (page, cdp, query, timeout) =>
   tapAt(page, query, { timeout, touch: (p) => touch(cdp, p) });
 
 /** One tap, timed in the page: { painted, settled, movingAtTap, hit, ahead }. */
-async function timedTap(page, cdp, tap, done) {
+/** `content`, when given, is timed too: the page's content where `done` is its bar. */
+async function timedTap(page, cdp, tap, done, content = null) {
   const ahead = await page.evaluate((d) => window.__bench.present(d), done);
   const id = await page.evaluate((d) => window.__bench.arm(d), done);
+  const contentId = content ? await page.evaluate((d) => window.__bench.arm(d), content) : null;
   await tapWhenReady(page, cdp, tap);
   try {
     await page.waitForFunction((i) => window.__bench.timed(i)?.settled != null, id, {
@@ -179,7 +181,15 @@ async function timedTap(page, cdp, tap, done) {
       `a tap on ${JSON.stringify(tap)} never showed ${JSON.stringify(done)} on ${page.url()}: ${JSON.stringify(state)} (${e.message})`,
     );
   }
-  return { ...(await page.evaluate((i) => window.__bench.timed(i), id)), ahead };
+  let contentAt = null;
+  if (contentId !== null) {
+    await page.waitForFunction((i) => window.__bench.timed(i)?.painted != null, contentId, {
+      timeout: 20_000,
+      polling: 'raf',
+    });
+    contentAt = (await page.evaluate((i) => window.__bench.timed(i), contentId)).painted;
+  }
+  return { ...(await page.evaluate((i) => window.__bench.timed(i), id)), ahead, content: contentAt };
 }
 
 async function waitPainted(page, query, want = true) {
@@ -332,8 +342,13 @@ function pushScenarios(heavy) {
       kind: 'app',
       path: '/',
       candidates: [
-        [{ role: 'link', name: 'Create a new account' }, heading('Create New Account')],
-        [{ role: 'link', name: 'Forgot your password?' }, heading('Password')],
+        // The page's bar, and its content, which may follow the bar's first frame.
+        [
+          { role: 'link', name: 'Create a new account' },
+          heading('Create New Account'),
+          btn('Create Account'),
+        ],
+        [{ role: 'link', name: 'Forgot your password?' }, heading('Password'), btn('Containue')],
       ],
     },
     [`tab switch ${a.tab.name} <-> ${b.tab.name}`]: {
@@ -372,14 +387,14 @@ async function pushes(browser, rate, scenarios) {
         if (sc.tabs) {
           out.push(await timedTap(page, cdp, ...sc.tabs[i % 2]));
         } else {
-          let [tap, done] = [sc.tap, sc.done];
+          let [tap, done, content] = [sc.tap, sc.done, null];
           if (sc.candidates) {
             const free = [];
             for (const c of sc.candidates)
               if (!(await page.evaluate((d) => window.__bench.present(d), c[1]))) free.push(c);
-            [tap, done] = free[0] ?? sc.candidates[0];
+            [tap, done, content] = free[0] ?? sc.candidates[0];
           }
-          out.push({ ...(await timedTap(page, cdp, tap, done)), target: done.name ?? done.text });
+          out.push({ ...(await timedTap(page, cdp, tap, done, content)), target: done.name ?? done.text });
           await tapWhenReady(page, cdp, btn('Back'));
           await waitPainted(page, done, false);
         }
@@ -851,7 +866,11 @@ if (ONLY.has('taps')) {
         settled: { app: summary(counted.map((t) => t.settled)), nav: floorSettled },
         target: rate === 4 ? '<= 1.2x nav' : '',
         pass: rate === 4 ? within(r, 1.2) : null,
-        note: `seen ${cell(summary(counted.map((t) => t.seen)))}; ${ahead}/${taps.length} built ahead${targets.length ? `; ${targets.join(', ')}` : ''}`,
+        note: `seen ${cell(summary(counted.map((t) => t.seen)))}; ${
+          counted.some((t) => t.content != null)
+            ? `content painted ${cell(summary(counted.map((t) => t.content ?? t.painted)))}; `
+            : ''
+        }${ahead}/${taps.length} built ahead${targets.length ? `; ${targets.join(', ')}` : ''}`,
       });
     }
   }

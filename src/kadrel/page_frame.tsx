@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -13,10 +13,11 @@ import { KadrelIconButton, type KdAction } from './button';
 import { KdKeyboardScrollView } from './keyboard_lift';
 import { FitText } from './fit_text';
 import type { FocusNode } from './model';
-import { useKdRouter, usePageFocused } from './nav/page_runtime';
+import { useKdRouter, usePageArriving, usePageFocused } from './nav/page_runtime';
 import { useOverlayOwner } from './overlay';
 import { KadrelTheme, override } from './theme';
 import { UnfocusArea } from './unfocus';
+import { afterFrame } from './util';
 
 /** Height of the app bar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -133,6 +134,19 @@ function OverlayOwnership() {
 }
 
 /**
+ * Whether the page's content may be built: at once, unless its push builds
+ * the page as it starts to move in. The tap's frame then draws only the app
+ * bar and the empty panel, so the transition starts without waiting for the
+ * whole page; the content follows in the next task, under the moving page.
+ */
+function useContentReady(): boolean {
+  const arriving = usePageArriving();
+  const [ready, setReady] = useState(!arriving);
+  useEffect(() => (ready ? undefined : afterFrame(() => setReady(true))), [ready]);
+  return ready;
+}
+
+/**
  * The frame of a screen: the app bar on the page background, then one panel
  * with rounded top corners holding the content; the whole page is the tap
  * catcher that hands the focus to `unfocusNode`. Sheets and dialogs opened
@@ -141,6 +155,7 @@ function OverlayOwnership() {
 export function PageFrame(props: PageFrameProps) {
   const theme = KadrelTheme.of();
   const insets = useSafeAreaInsets();
+  const content = useContentReady() ? props.children : null;
   const {
     scroll = 'none',
     panelGap = 0,
@@ -179,11 +194,11 @@ export function PageFrame(props: PageFrameProps) {
           contentContainerStyle={props.panelStyle}
           keyboardShouldPersistTaps="handled"
         >
-          {props.children}
+          {content}
         </KdKeyboardScrollView>
       </View>
     ) : (
-      <View style={[styles.panel, panelLook, sized, props.panelStyle]}>{props.children}</View>
+      <View style={[styles.panel, panelLook, sized, props.panelStyle]}>{content}</View>
     );
 
   const body =

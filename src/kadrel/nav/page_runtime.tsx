@@ -115,6 +115,21 @@ export function usePageBuildsAhead(): boolean {
   return useContext(PageAheadContext);
 }
 
+const PageArrivingContext = createContext(false);
+
+/** Set by the browser's stack around a page that its push builds as the page starts to move in. */
+export const PageArrivingProvider = PageArrivingContext.Provider;
+
+/**
+ * Whether the page around the caller was built by the push that shows it,
+ * not ahead of it. Its frame then shows in the tap's own frame and its
+ * content follows a frame later, while the page still moves in and taps
+ * wait anyway.
+ */
+export function usePageArriving(): boolean {
+  return useContext(PageArrivingContext);
+}
+
 /**
  * Builds the screen `name` hidden, in idle time once this page is shown, so
  * the push the guest most likely makes next only has to show it. The stack

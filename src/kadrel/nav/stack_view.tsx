@@ -7,6 +7,7 @@ import { afterFrame } from '../util';
 
 import { BackgroundBuild } from './background_build';
 import { PageLayer, pageLayersHolder } from './page_layer';
+import { PageArrivingProvider } from './page_runtime';
 import { motionFor, MOTION, reducedMotion, type MotionKind } from './page_motion';
 import { ShowAheadContext, type ShowAhead } from './show_ahead';
 import { stableOrder } from './stack_order';
@@ -175,9 +176,13 @@ const Scene = memo(function Scene({
   held: boolean;
   onSettled?: () => void;
 }) {
+  // Mounted as it starts to move in: pushed, not built ahead.
+  const [arriving] = useState(motion === 'enter');
   return (
     <PageLayer shown={shown} visible={visible} motion={motion} held={held} onSettled={onSettled}>
-      <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
+      <PageArrivingProvider value={arriving}>
+        <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
+      </PageArrivingProvider>
     </PageLayer>
   );
 });
