@@ -7,7 +7,7 @@
 // bench-out/bench.md (the README's table). Nothing here fails the build.
 //
 // Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (8), BENCH_GUEST (3),
-// BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (60),
+// BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (260),
 // BENCH_LEAKS_ALONGSIDE=1 (quicker, but the timed figures suffer),
 // BENCH_ONLY=loads,taps,guest,frames,lighthouse,leaks runs only those parts,
 // BENCH_SKIP_BUILD=1 reuses the exports already in bench-out/.
@@ -33,7 +33,7 @@ const GUEST_ROUNDS = num('BENCH_GUEST', 3);
 const FRAME_TRIALS = num('BENCH_FRAMES', 5);
 const LH_RUNS = num('BENCH_LH', 3);
 const CYCLES = num('BENCH_CYCLES', 200);
-const WARMUP = num('BENCH_WARMUP', 60);
+const WARMUP = num('BENCH_WARMUP', 260);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,guest,frames,lighthouse,leaks').split(','));
 const RATES = [1, 4];
 // A fast guest's taps come this far apart at the least.
