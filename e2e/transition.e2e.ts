@@ -142,6 +142,8 @@ test('with reduced motion a Back tapped as a push shows its page pops that page,
   await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toBeVisible();
 });
 
+type PushFrame = { bar: boolean; content: boolean; moving: boolean };
+
 /**
  * Frame by frame from a tap on "Create a new account" (a screen no page
  * builds ahead): whether its bar is drawn, whether its content is, and
@@ -151,7 +153,7 @@ async function framesOfAccountPush(page: Page) {
   const link = page.getByRole('link', { name: 'Create a new account' });
   const box = (await onScreen(page, link).boundingBox())!;
   await page.evaluate(() => {
-    const w = window as unknown as { frames: { bar: boolean; content: boolean; moving: boolean }[] };
+    const w = window as unknown as { frames: PushFrame[] };
     w.frames = [];
     const shown = (el: Element | undefined) => !!el && !el.closest('[aria-hidden="true"]');
     const frame = () => {
@@ -170,9 +172,7 @@ async function framesOfAccountPush(page: Page) {
   });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => (window as unknown as { frames: unknown[] }).frames.length >= 90);
-  const frames = await page.evaluate(
-    () => (window as unknown as { frames: { bar: boolean; content: boolean; moving: boolean }[] }).frames,
-  );
+  const frames = await page.evaluate(() => (window as unknown as { frames: PushFrame[] }).frames);
   const bar = frames.findIndex((f) => f.bar);
   const content = frames.findIndex((f) => f.content);
   expect(bar, 'the bar never showed').toBeGreaterThanOrEqual(0);

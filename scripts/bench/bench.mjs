@@ -163,8 +163,10 @@ async function touch(cdp, { x, y }) {
 const tapWhenReady = (page, cdp, query, timeout) =>
   tapAt(page, query, { timeout, touch: (p) => touch(cdp, p) });
 
-/** One tap, timed in the page: { painted, settled, movingAtTap, hit, ahead }. */
-/** `content`, when given, is timed too: the page's content where `done` is its bar. */
+/**
+ * One tap, timed in the page: { painted, settled, movingAtTap, hit, ahead, content }.
+ * `content`, when given, is timed too: the page's content where `done` is its bar.
+ */
 async function timedTap(page, cdp, tap, done, content = null) {
   const ahead = await page.evaluate((d) => window.__bench.present(d), done);
   const id = await page.evaluate((d) => window.__bench.arm(d), done);
