@@ -102,13 +102,19 @@ export function MyApp() {
   useEffect(() => {
     // One-shot and never cancelled: the splash ends once per process, 3 s
     // after the guest first saw it.
-    const timer = setTimeout(
-      () => {
-        perfMark('zivanta:splash-timer');
-        setState(() => appStateNotifier.stopShowingSplashImage());
-      },
-      Math.max(0, SPLASH_MILLIS - splashShownFor()),
-    );
+    let timer: ReturnType<typeof setTimeout>;
+    const wait = () => {
+      // A timer may fire a fraction of a millisecond early by the clock the
+      // splash is timed with: it then waits out the rest.
+      const shown = splashShownFor();
+      if (shown > 0 && shown < SPLASH_MILLIS) {
+        timer = setTimeout(wait, SPLASH_MILLIS - shown);
+        return;
+      }
+      perfMark('zivanta:splash-timer');
+      setState(() => appStateNotifier.stopShowingSplashImage());
+    };
+    timer = setTimeout(wait, Math.max(0, SPLASH_MILLIS - splashShownFor()));
     return () => clearTimeout(timer);
   }, [appStateNotifier, setState]);
 
