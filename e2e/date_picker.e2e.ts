@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot as takeShot, test } from './fixtures';
+import { escapeCloses, expect, openApp, shot as takeShot, test } from './fixtures';
 
 /** A picture for people to look at, once the opening animation is over. */
 async function shot(page: Page, name: string) {
@@ -65,7 +65,7 @@ test('Cancel, Escape and a tap outside close the picker and keep the placeholder
   const box = page.getByRole('button', { name: 'Check out date', exact: true });
   const closers: [string, () => Promise<void>][] = [
     ['Cancel', () => dialog(page).getByRole('button', { name: 'Cancel' }).click()],
-    ['Escape', () => page.keyboard.press('Escape')],
+    ['Escape', () => escapeCloses(page, dialog(page))],
     ['outside', () => page.mouse.click(195, 20)],
   ];
   for (const [name, close] of closers) {

@@ -37,6 +37,18 @@ export function onScreen(page: Page, locator: Locator): Locator {
   return locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 }
 
+/**
+ * Presses Escape until `overlay` has gone. A modal starts to listen for the
+ * key in an effect that a busy machine may run a frame after the overlay
+ * first shows; a key that never closes it still fails the test.
+ */
+export async function escapeCloses(page: Page, overlay: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

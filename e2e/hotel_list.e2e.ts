@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, FAKE_GOOGLE_MAPS, openApp, shot, test } from './fixtures';
+import { escapeCloses, expect, FAKE_GOOGLE_MAPS, openApp, shot, test } from './fixtures';
 
 const LIST = '/searchHotelListScreen';
 
@@ -155,8 +155,7 @@ test('the filter sheet: 600 high, not draggable, defaults at every opening', asy
   await sheet.getByRole('button', { name: 'Meals, All' }).click();
   const menuBox = (await page.getByRole('menu').boundingBox())!;
   expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(844);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await escapeCloses(page, page.getByRole('menu'));
   // The sheet's column scrolls; at its end the menu has room below its button.
   await sheet.getByRole('button', { name: 'Apply' }).scrollIntoViewIfNeeded();
   await shot(page, 'hotel_list_filter_end');

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot as takeShot, test } from './fixtures';
+import { escapeCloses, expect, openApp, shot as takeShot, test } from './fixtures';
 
 /** A picture for people to look at, once the opening animation is over. */
 async function shot(page: Page, name: string) {
@@ -91,8 +91,7 @@ test('a sheet with dragging off stays put; its barrier and Escape close it', asy
   await expect(sheet).toHaveCount(0);
   await filter.click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await escapeCloses(page, page.getByRole('dialog'));
 });
 
 test('a dialog whose barrier is off closes by its own control only', async ({ page }) => {

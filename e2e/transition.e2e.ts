@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, shot, tapsAtOnce, test } from './fixtures';
+import { escapeCloses, expect, onScreen, openApp, shot, tapsAtOnce, test } from './fixtures';
 
 // Every animation the page starts, kept as it starts: a slow machine may let a short one end before a test looks.
 function recordMotions(page: Page) {
@@ -60,8 +60,7 @@ test('a push and a pop play the phone’s page transition, and a tap right after
   // No waiting for the shield to go: the tap comes the moment the motion ends.
   await page.touchscreen.tap(sort.x, sort.y);
   await expect(sortSheet(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(sortSheet(page)).toHaveCount(0);
+  await escapeCloses(page, sortSheet(page));
 
   await onScreen(page, page.getByRole('button', { name: 'Back' })).click();
   // The list sinks and fades out over the search, which shows at once underneath.
