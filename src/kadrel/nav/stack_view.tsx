@@ -41,10 +41,10 @@ type Motion = {
  * screen (`PageLayer`), so a push or a pop only moves two layers. A push or
  * a pop plays the phone's page transition (page_motion.ts), unless the
  * guest asks for less motion; taps wait while it plays, as on a phone.
- * A push to a page built ahead shows it first, behind its transition, and
- * lands a frame later (`ShowAhead`): the tap's task then only moves two
- * layers, and the navigator's own work (its render, the address bar, focus
- * events) follows once the guest already sees the page.
+ * A push shows its page first, behind its transition, and lands a frame
+ * later (`ShowAhead`): for a page built ahead the tap's task then only moves
+ * two layers, and the navigator's own work (its render, the address bar,
+ * focus events) follows once the guest already sees the page.
  * Every page draws its own app bar, so there is no header here.
  */
 export function KdStackView({ state, descriptors, describe }: Props) {
@@ -89,7 +89,7 @@ export function KdStackView({ state, descriptors, describe }: Props) {
 }
 
 /**
- * The page built ahead that a push has shown before landing, while it has
+ * The preloaded page that a push has shown before landing, while it has
  * not landed; and the stable `ShowAhead` that shows one. Once the push lands
  * the page is the stack's top, the same key, so nothing moves again; should
  * its route go instead, the stack shows its own top.
@@ -106,13 +106,16 @@ function useComing(state: StackNavigationState<ParamListBase>): [string | null, 
       was?.cancel();
       was?.land();
     };
-    const show = (name: string, push: () => void) => {
+    const show = (name: string, push: () => void, build: () => string | null) => {
       land();
       // Only behind a transition, which holds taps until long after the
       // push has landed: the page shown cannot act before it is in the stack.
-      const route = reducedMotion() ? null : preloaded.current.find((r) => r.name === name);
-      if (!route) return false;
-      setComing(route.key);
+      if (reducedMotion()) return false;
+      // Not built ahead, it is built now, so the address bar and the
+      // navigator's focus events still follow the first frame.
+      const key = preloaded.current.find((r) => r.name === name)?.key ?? build();
+      if (!key) return false;
+      setComing(key);
       pending = { land: push, cancel: afterFrame(land) };
       return true;
     };
