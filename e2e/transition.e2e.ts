@@ -186,6 +186,10 @@ test('a screen not built ahead moves in at once and has its content before it se
   // The guest never sees it standing still and empty.
   expect(content.moving).toBe(true);
   await expect(onScreen(page, page.getByRole('button', { name: 'Create Account' }))).toBeVisible();
+  // Shown before the navigator has it, it still lands: in the address bar and under Back.
+  await expect(page).toHaveURL(/\/createaccount$/);
+  await onScreen(page, page.getByRole('button', { name: 'Back' })).click();
+  await expect(onScreen(page, page.getByRole('heading', { name: 'Sign in' }))).toBeVisible();
 });
 
 test('with reduced motion a screen not built ahead shows whole in one frame', async ({ page }) => {
