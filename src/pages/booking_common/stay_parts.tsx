@@ -195,6 +195,7 @@ const styles = StyleSheet.create({
   // A narrow phone's cell is less than 160 wide: the room type wraps inside it.
   roomType: { width: 160, maxWidth: '100%' },
   numbers: { flexDirection: 'row', alignItems: 'center' },
-  spreadAround: { justifyContent: 'space-around' },
+  // Squeezed, space-around leaves nothing at the ends: the texts keep off the card's border.
+  spreadAround: { justifyContent: 'space-around', paddingHorizontal: 4 },
   spreadEnds: { justifyContent: 'space-between' },
 });
