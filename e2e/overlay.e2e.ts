@@ -228,6 +228,24 @@ test('history back closes the legacy menu and keeps its page', async ({ page }) 
   await expect(page).toHaveURL(/\/bookingScreen$/);
 });
 
+test('history back pressed the moment the legacy menu is drawn closes it and keeps the page', async ({
+  page,
+}) => {
+  await openApp(page, '/bookingNowScreen');
+  // Back goes in as soon as the menu is in the page, before anything else can run.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[role="menu"]')) return;
+      observer.disconnect();
+      history.back();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: /^Dialling code/ }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/bookingNowScreen$/);
+  await expect(page.getByRole('button', { name: 'Continue to pay' })).toBeVisible();
+});
+
 test('history back closes the calendar and keeps the search screen; forward opens nothing', async ({
   page,
 }) => {

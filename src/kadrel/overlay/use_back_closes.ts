@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { backLayers } from './back_layers';
 
@@ -8,7 +8,8 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => {
     latest.current = close;
   });
-  useEffect(() => {
+  // In the commit that shows it: a back pressed as soon as it is drawn must already find it.
+  useLayoutEffect(() => {
     if (!open) return;
     return backLayers.add({ close: () => latest.current() });
   }, [open]);
