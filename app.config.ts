@@ -43,7 +43,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
-    'expo-status-bar',
+    // Dark icons on the light launch screen already, before the app's own bar takes over.
+    ['expo-status-bar', { style: 'dark' }],
     // Forces the light style on Android too (userInterfaceStyle alone is iOS-only without it).
     'expo-system-ui',
     [
@@ -60,6 +61,17 @@ const config: ExpoConfig = {
       'expo-location',
       // Sets NSLocationWhenInUseUsageDescription on iOS.
       { locationWhenInUsePermission: 'zivanta shows where you are on the hotel maps.' },
+    ],
+    [
+      // Release builds are shrunk by R8. The map library ships no keep rules of
+      // its own, and a class it needs that R8 strips fails only on a store build.
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          extraProguardRules: '-keep class com.rnmaps.** { *; }',
+        },
+      },
     ],
     [
       'react-native-maps',

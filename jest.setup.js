@@ -41,3 +41,9 @@ console.log = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('route: ')) return;
   printLog(...args);
 };
+// The test renderer holds no native views, so a native command (pager-view's
+// setPage) has none to reach; React Native would log that on every call.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: jest.fn(),
+}));

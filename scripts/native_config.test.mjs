@@ -110,6 +110,13 @@ describe('expo prebuild in a scratch copy', () => {
       assert.match(read('android/app/build.gradle'), /versionCode 1\b/);
     });
 
+    test('Android release: R8 on, the map library kept; dark status-bar icons from launch', () => {
+      assert.match(read('android/gradle.properties'), /^android.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(read('android/app/build.gradle'), /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(read('android/app/proguard-rules.pro'), /^-keep class com\.rnmaps\.\*\* \{ \*; \}$/m);
+      assert.match(read('android/app/src/main/res/values/styles.xml'), /android:windowLightStatusBar">true</);
+    });
+
     test('iOS: build number, light style, location text, launch screen, icon without alpha', () => {
       const plist = read('ios/zivanta/Info.plist');
       const value = (key) => plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
@@ -118,6 +125,13 @@ describe('expo prebuild in a scratch copy', () => {
       assert.equal(value('UILaunchStoryboardName'), 'SplashScreen');
       assert.ok(value('NSLocationWhenInUseUsageDescription'));
       assert.equal(value('GMSApiKey'), undefined);
+      assert.equal(value('UIStatusBarStyle'), 'UIStatusBarStyleDarkContent');
+      // Scene-based start: the scene delegate makes the window, the app delegate the rest.
+      assert.match(
+        plist,
+        /<key>UISceneDelegateClassName<\/key>\s*<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate</,
+      );
+      assert.ok(existsSync(join(scratch, 'ios/zivanta/SceneDelegate.swift')));
       const icon = pngHeader(
         join(scratch, 'ios/zivanta/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
       );
@@ -152,6 +166,13 @@ describe('expo prebuild in a scratch copy', () => {
         /com.google.android.geo.API_KEY" android:value="android-test-key"/,
       );
       assert.match(read('ios/zivanta/Info.plist'), /<key>GMSApiKey<\/key>\s*<string>ios-test-key<\/string>/);
+      // The Maps SDK gets its key at launch, before the scene shows any map.
+      const delegate = read('ios/zivanta/AppDelegate.swift');
+      const launch = delegate.slice(delegate.indexOf('didFinishLaunchingWithOptions'));
+      assert.match(
+        launch.slice(0, launch.indexOf('return super.application')),
+        /GMSServices\.provideAPIKey\("ios-test-key"\)/,
+      );
     });
   });
 });

@@ -8,6 +8,17 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// The SDK's tools need Node 22.13+: `npm test` runs on the project's own Node
+// (a dev dependency); started by hand on an older one, say so at once.
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (major < 22 || (major === 22 && minor < 13)) {
+  console.log(
+    `Node ${process.version} is too old here: run \`npm install\`, then \`npm test\` (it runs on Node 22)`,
+  );
+  process.exit(1);
+}
+console.log(`Node ${process.version}`);
+
 mkdirSync('test-results', { recursive: true });
 let failedStep = null;
 let passed = 0;

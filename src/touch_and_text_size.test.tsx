@@ -118,7 +118,7 @@ describe('text in a box of fixed size is capped against the system text size', (
     await open(route);
     for (const text of screen.getAllByText(label)) {
       expect(text.props.maxFontSizeMultiplier).toBe(cap);
-      const size = (StyleSheet.flatten(text.props.style as TextStyle).fontSize ?? 14) * cap;
+      const size = (StyleSheet.flatten(text.props.style as TextStyle)?.fontSize ?? 14) * cap;
       // A line is about 1.3 times the font's size.
       expect(size * 1.3).toBeLessThanOrEqual(fixedBox(text).height as number);
     }
@@ -141,7 +141,7 @@ test('a counter glyph measured narrower than its nominal size still gets 44 acro
 
 describe('texts left without a face take the theme default, not the system font', () => {
   const themeFace = KadrelTheme.of().bodyMedium.fontFamily;
-  const faceOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as TextStyle).fontFamily;
+  const faceOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as TextStyle)?.fontFamily;
 
   test('the unselected label of the account tab bar', async () => {
     await open();

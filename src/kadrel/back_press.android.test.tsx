@@ -13,11 +13,14 @@ import {
 import { renderApp } from '../test/render_app';
 
 // Android's back button asks the handlers last added first, until one takes it.
-let handlers: (() => boolean | null | undefined)[] = [];
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+let handlers: Handler[] = [];
 function pressBack(): boolean {
   let taken = false;
   act(() => {
-    taken = [...handlers].reverse().some((handler) => handler() === true);
+    taken = [...handlers]
+      .reverse()
+      .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: performance.now() }) === true);
   });
   return taken;
 }

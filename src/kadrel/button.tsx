@@ -66,9 +66,8 @@ export type KdAction = () => Promise<unknown> | unknown;
 
 /** A copy of `style` with every property kept except the text colour. */
 function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
-  const copy: Partial<T> = { ...style };
-  delete copy.color;
-  return copy as Omit<T, 'color'>;
+  const { color: _color, ...rest } = style;
+  return rest;
 }
 
 const WHITE = '#FFFFFF';

@@ -15,8 +15,10 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -122,9 +124,9 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   useListenable(controller);
   useListenable(focusNode);
   const [error, setError] = useState<string | null>(null);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   // The field with its message: what must stay above the keyboard.
-  const fieldRef = useRef<View>(null);
+  const fieldRef = useRef<ViewInstance>(null);
 
   const validatorRef = useRef(validator);
   validatorRef.current = validator;

@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -44,10 +45,10 @@ const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
  * above the keyboard: it grows its content by the part the keyboard covers
  * and scrolls the field up, never so far that the field's top leaves the view.
  */
-export const KdKeyboardScrollView = forwardRef<ScrollView | null, ScrollViewProps>(
+export const KdKeyboardScrollView = forwardRef<ScrollViewInstance | null, ScrollViewProps>(
   function KdKeyboardScrollView({ children, onScroll, ...props }, outer) {
-    const ref = useRef<ScrollView>(null);
-    useImperativeHandle(outer, () => ref.current as ScrollView);
+    const ref = useRef<ScrollViewInstance>(null);
+    useImperativeHandle(outer, () => ref.current as ScrollViewInstance);
     const offset = useRef(0);
     const [pad, setPad] = useState(0);
 

@@ -172,7 +172,7 @@ describe('bottom sheet', () => {
     });
     act(() => sheetPanel().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } }));
     const fill = screen.getByTestId('overlay-barrier', { includeHiddenElements: true }).children[0];
-    const color = StyleSheet.flatten((fill as { props: { style: ViewStyle } }).props.style).backgroundColor;
+    const color = StyleSheet.flatten((fill as { props: { style: ViewStyle } }).props.style)?.backgroundColor;
     expect(color).toBe(covers ? DEFAULT_BARRIER_COLOR : 'transparent');
     expect(seen[seen.length - 1]).toBe(covers);
   });

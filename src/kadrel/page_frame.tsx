@@ -93,7 +93,7 @@ function KdAppBar({
           <FitText
             role="heading"
             text={title}
-            style={StyleSheet.flatten([styles.title, style, titleStyle])}
+            style={StyleSheet.flatten([styles.title, style, titleStyle]) ?? styles.title}
             minFontSize={MIN_TITLE_SIZE}
           />
         </View>

@@ -112,15 +112,14 @@ export function override(base: TextStyle, options: OverrideOptions): KdTextStyle
   const baseFace = describeFace(base.fontFamily);
   const baseWeight = baseFace?.weight ?? (Number(base.fontWeight) || 400);
   const weight = options.fontWeight ?? baseWeight;
-  const result: KdTextStyle = {
+  return {
     fontFamily: faceFor(options.fontFamily, weight),
     fontSize: options.fontSize ?? base.fontSize ?? 14,
     color: options.color ?? (typeof base.color === 'string' ? base.color : '#000000'),
     letterSpacing: 0,
+    ...(base.fontStyle ? { fontStyle: base.fontStyle } : null),
+    ...(options.decoration ? { textDecorationLine: options.decoration } : null),
   };
-  if (base.fontStyle) result.fontStyle = base.fontStyle;
-  if (options.decoration) result.textDecorationLine = options.decoration;
-  return result;
 }
 
 /** The weight a style stands for (faces carry it in their family name). */

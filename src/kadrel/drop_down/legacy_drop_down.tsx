@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type TextStyle,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +23,7 @@ export function LegacyDropDown<T>(
 ) {
   const theme = KadrelTheme.of();
   const { textStyle } = props;
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<ViewInstance>(null);
   const [menu, setMenu] = useState<Box | null>(null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * On web the library's menu brings nameless tab stops (backdrop, list
@@ -9,7 +9,7 @@ import type { View } from 'react-native';
  * is open, and is modal again on `onClosed`.
  */
 export function useLibraryMenuTidy(
-  frameRef: RefObject<View | null>,
+  frameRef: RefObject<ViewInstance | null>,
   name: string,
 ): { itemRef: (node: unknown) => void; onClosed: () => void } {
   const covered = useRef(new Set<Element>()).current;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import type { Item, KindProps } from './types';
 export function StyledDropDown<T>(props: KindProps<T>) {
   const { items, textStyle, margin } = props;
   const dropdownRef = useRef<IDropdownRef>(null);
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<ViewInstance>(null);
   const [expanded, setExpanded] = useState(false);
   // Unknown until this opening's measure comes back; the menu stays unseen till then.
   const [place, setPlace] = useState<{ shift: number; maxHeight: number } | null>(null);

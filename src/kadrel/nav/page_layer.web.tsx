@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { afterFrame } from '../util';
 
@@ -42,7 +42,7 @@ export function PageLayer({
   const [later, setLater] = useState(!shown);
   useEffect(() => (later === shown ? afterFrame(() => setLater(!shown)) : undefined), [later, shown]);
   const inert = shown && !motion && !held ? false : later;
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const settled = useRef(onSettled);
   useLayoutEffect(() => {
     settled.current = onSettled;

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { ChangeNotifier } from '../model';
 import { useListenable } from '../use_model';
@@ -88,7 +88,7 @@ function SplashGate({
   const covered = notifier.showingSplashImage;
   // Built once: when the flag drops, only the cover and the wrapper's style change.
   const page = useMemo(() => children(), [children]);
-  const pageRef = useRef<View>(null);
+  const pageRef = useRef<ViewInstance>(null);
   useEffect(() => {
     // On web the hidden page must not take keyboard focus either.
     const node = pageRef.current as unknown as { inert?: boolean } | null;

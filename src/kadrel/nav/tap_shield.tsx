@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { ChangeNotifier } from '../model';
 
@@ -24,7 +24,7 @@ export function holdTaps(on: boolean, millis = 0): void {
 
 export function TapShield() {
   const [up, setUp] = useState(false);
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The shield in the page lets taps through in the very task that ends the

@@ -1,21 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type MeasureInWindowOnSuccessCallback,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KadrelDropDown } from '../drop_down';
 import { FormFieldController } from '../form_field_controller';
 
 type Box = { x: number; y: number; width: number; height: number };
+// The mocked View is a class whose instances measure through its prototype.
+type Measurable = { measureInWindow(callback: MeasureInWindowOnSuccessCallback): void };
 
 /** Where the styled menu lands on screen: the library's padding plus our margin. */
 function menuTop(): number {
   let node = screen.getByTestId('box-menu').parent;
   while (node && StyleSheet.flatten(node.props.style as ViewStyle)?.borderRadius !== 4) node = node.parent;
-  const menu = StyleSheet.flatten(node!.props.style as ViewStyle);
+  const menu = StyleSheet.flatten(node!.props.style as ViewStyle) ?? {};
   let areaNode = node!.parent;
   while (areaNode && StyleSheet.flatten(areaNode.props.style as ViewStyle)?.paddingTop === undefined)
     areaNode = areaNode.parent;
-  const area = StyleSheet.flatten(areaNode!.props.style as ViewStyle);
+  const area = StyleSheet.flatten(areaNode!.props.style as ViewStyle) ?? {};
   expect(menu.opacity).not.toBe(0);
   return Number(area.paddingTop ?? 0) + Number(menu.marginTop ?? 0);
 }
@@ -60,9 +68,9 @@ export function describeStyledMenuPlacement(platform: string): void {
       ],
     ])('%s', async (_name, button, insets, top) => {
       // The frame is the button; the library measures its own view inside the frame's line.
-      jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (
+      jest.spyOn(View.prototype as Measurable, 'measureInWindow').mockImplementation(function (
         this: { props?: { role?: string } },
-        callback,
+        callback: MeasureInWindowOnSuccessCallback,
       ) {
         const line = this.props?.role === 'button' ? 0 : BORDER;
         callback(button.x + line, button.y + line, button.width - 2 * line, button.height - 2 * line);
