@@ -78,21 +78,29 @@ test('the shield lets taps through in the task the motion ends, however busy the
 }) => {
   await openApp(page, '/hotelSearchScreen');
   await page.getByRole('button', { name: 'Hotel Search' }).click();
-  const sort = await centre(page, 'Sort By');
-  // Right after the motion has finished, the page is kept busy for 400 ms, so
-  // no render of React's can take the shield away before a tap comes.
-  const hit = await page.evaluate(
-    ({ x, y }) =>
-      Promise.all(document.getAnimations().map((a) => a.finished)).then(() => {
-        const under = document.elementFromPoint(x, y);
-        const end = performance.now() + 400;
-        while (performance.now() < end);
-        return under?.closest('[data-testid="tap-shield"]')
-          ? 'shield'
-          : (under?.closest('[role="button"]')?.getAttribute('aria-label') ?? null);
-      }),
-    sort,
-  );
+  await expect(onScreen(page, page.getByRole('button', { name: 'Sort By' }))).toHaveCount(1);
+  // The moment the motion has finished, a tap at the button's settled place
+  // must reach it. The place is read then, not while the page still moves in;
+  // and the page is kept busy for 400 ms after, so no render of React's can
+  // take the shield away before the tap.
+  const hit = await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A push shows its page within two frames of the tap; by then its motion runs.
+    await frame();
+    await frame();
+    await Promise.all(document.getAnimations().map((a) => a.finished));
+    const button = [...document.querySelectorAll('[role="button"][aria-label="Sort By"]')].find(
+      (el) => !el.closest('[aria-hidden="true"]'),
+    );
+    if (!button) return 'no button';
+    const box = button.getBoundingClientRect();
+    const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const end = performance.now() + 400;
+    while (performance.now() < end);
+    return under?.closest('[data-testid="tap-shield"]')
+      ? 'shield'
+      : (under?.closest('[role="button"]')?.getAttribute('aria-label') ?? null);
+  });
   expect(hit).toBe('Sort By');
 });
 
