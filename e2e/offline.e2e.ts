@@ -301,8 +301,11 @@ test.describe('a new build', () => {
     const errors: string[] = [];
     again.on('pageerror', (e) => errors.push(e.message));
     again.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await openApp(again, `${site.url}/`);
+    // Under its splash the visit lets the waiting build in and reloads, at times
+    // before its first load event: only the address is waited for, not the load.
+    await again.goto(`${site.url}/`, { waitUntil: 'commit' });
     await expect.poll(() => buildOf(again), { timeout: 20_000 }).toBe('next');
+    await expect(again.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
     await again.getByRole('tab', { name: 'Offers' }).click();
     await expect(again.getByRole('tab', { name: 'Offers', selected: true })).toBeVisible();
     expect(errors).toEqual([]);
