@@ -1,16 +1,32 @@
-import type { ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const NAME = 'zivanta';
 
 // Map keys come from the environment only; nothing secret is committed.
 const androidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
 const iosKey = process.env.GOOGLE_MAPS_IOS_API_KEY ?? '';
 
+/**
+ * Whether this platform's build has a Maps key. Once prebuild has made the
+ * native project, the key it wrote there is the one the app is built with,
+ * whatever this shell's environment holds; before that, the environment's
+ * key is the one prebuild will write.
+ */
+function mapKeySet(projectRoot: string, file: string, key: RegExp, envKey: string): boolean {
+  const path = join(projectRoot, file);
+  return existsSync(path) ? key.test(readFileSync(path, 'utf8')) : envKey !== '';
+}
+
 // What the root shows behind the app's own (transparent) splash: the native
 // launch screen uses it too, so it hands over without a jump.
 const SPLASH_BACKGROUND = '#F1F4F8';
 
-const config: ExpoConfig = {
-  name: 'zivanta',
-  slug: 'zivanta',
+export default ({ projectRoot }: ConfigContext): ExpoConfig => ({
+  name: NAME,
+  slug: NAME,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -21,6 +37,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'app.zivanta',
     // The first store build's number; EAS keeps the count from there (eas.json).
     buildNumber: '1',
+    // Only the system's HTTPS, which is exempt: App Store Connect asks no export questions.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'app.zivanta',
@@ -31,6 +49,16 @@ const config: ExpoConfig = {
       backgroundColor: SPLASH_BACKGROUND,
     },
     permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+    // Asked for by the template and libraries (overlay, storage, vibration) for
+    // nothing this app does; the store lists every permission the build asks.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+    // The app keeps nothing on the phone, so there is nothing to back up: off.
+    allowBackup: false,
   },
   web: {
     output: 'single',
@@ -55,12 +83,26 @@ const config: ExpoConfig = {
         imageWidth: 300,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BACKGROUND,
+        // Android 12+ shows only a circle of 192 dp out of its 288 dp icon box:
+        // its own picture is that box, with the tag shrunk to fit the circle.
+        android: { image: './assets/app/splash-logo-android.png', imageWidth: 288 },
       },
     ],
     [
       'expo-location',
-      // Sets NSLocationWhenInUseUsageDescription on iOS.
-      { locationWhenInUsePermission: 'zivanta shows where you are on the hotel maps.' },
+      {
+        // Sets NSLocationWhenInUseUsageDescription on iOS.
+        locationWhenInUsePermission: 'zivanta shows where you are on the hotel maps.',
+        // Asked for when the guest allows only an approximate location (the
+        // plugin's default request wants full accuracy): our words, not its generic ones.
+        locationFullAccuracyPermission: 'zivanta shows exactly where you are among the hotels on the map.',
+        // Never in the background and never motion: false drops the plugin's
+        // generic texts for those, which review would ask about (and compiles
+        // the motion code out).
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       // Release builds are shrunk by R8. The map library ships no keep rules of
@@ -84,11 +126,17 @@ const config: ExpoConfig = {
   // Only whether a key was given (the key itself is in the native project):
   // without one the maps show their placeholder.
   extra: {
-    googleMapsKeySet: { android: androidKey !== '', ios: iosKey !== '' },
+    googleMapsKeySet: {
+      android: mapKeySet(
+        projectRoot,
+        'android/app/src/main/AndroidManifest.xml',
+        /<meta-data\s+android:name="com\.google\.android\.geo\.API_KEY"\s+android:value="[^"]/,
+        androidKey,
+      ),
+      ios: mapKeySet(projectRoot, `ios/${NAME}/Info.plist`, /<key>GMSApiKey<\/key>\s*<string>[^<]/, iosKey),
+    },
   },
   experiments: {
     typedRoutes: false,
   },
-};
-
-export default config;
+});

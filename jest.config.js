@@ -1,5 +1,7 @@
 // Every test runs twice: once as iOS, once as Android (jest-expo's platform
-// presets inline Platform.OS and pick the platform's files).
+// presets inline Platform.OS and pick the platform's files), except a
+// platform's own tests (`*.android.test.tsx`, `*.ios.test.tsx`), which run
+// as that platform only.
 const shared = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
@@ -12,9 +14,13 @@ const shared = {
 module.exports = {
   // Screen tests render whole libraries; a cold transform cache on a busy machine is slow.
   testTimeout: 30000,
-  projects: ['ios', 'android'].map((platform) => ({
+  projects: [
+    ['ios', 'android'],
+    ['android', 'ios'],
+  ].map(([platform, other]) => ({
     ...shared,
     preset: `jest-expo/${platform}`,
     displayName: platform,
+    testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.`],
   })),
 };

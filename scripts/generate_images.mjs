@@ -1,7 +1,8 @@
 // Draws every picture under assets/images/ on an HTML canvas in headless
 // chromium. Everything is built from shapes, gradients and a small stroke
 // font, so the output does not depend on installed fonts or on the network.
-// Usage: node scripts/generate_images.mjs
+// Usage: node scripts/generate_images.mjs [file ...] (only the files named,
+// e.g. splash-logo.png; all of them without any)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
@@ -56,6 +57,10 @@ const APP_IMAGES = [
   // The native launch screen's logo: its plugin shows a square picture
   // imageWidth wide, so the 200x300 tag sits in a clear 300 square (drawn at 3x).
   ['splash-logo.png', 'splash-logo', 900, {}],
+  // Android 12+ draws its launch picture in a 288 dp box and shows only the
+  // circle of 192 dp across its middle: this is that box (at 4x), the tag
+  // shrunk until all of it lies inside the circle.
+  ['splash-logo-android.png', 'splash-logo-android', 1152, {}],
 ];
 
 const JPEG_QUALITY = 0.85;
@@ -1104,6 +1109,9 @@ function paint(name, width, height, mime, quality, scale = 1, raw = false) {
     // tag's corners stay inside that circle (corner distance 319 of 338 px).
     'adaptive-foreground': () => tagIn(ctx, width, width * 0.52, null),
     'splash-logo': () => tagIn(ctx, width, width, null),
+    // 180 of 288 dp tall: the farthest ink, the bottom corners, is then 92 dp
+    // from the middle, 4 dp inside the circle Android shows (96 dp).
+    'splash-logo-android': () => tagIn(ctx, width, width * 0.625, null),
     'adaptive-background': () => {
       ctx.fillStyle = '#F1F4F8';
       ctx.fillRect(0, 0, width, height);
@@ -1175,7 +1183,11 @@ export function encodeRgbPng(rgba, width, height) {
 
 const withDensity = (name, suffix) => name.replace(/(\.[a-z]+)$/, `${suffix}$1`);
 
-async function main() {
+async function main(only) {
+  const known = [IMAGES, APP_IMAGES, WEB_APP_ICONS].flatMap((list) => list.map(([name]) => name));
+  const unknown = only.filter((name) => !known.includes(name));
+  if (unknown.length > 0) throw new Error(`no picture named ${unknown.join(', ')}`);
+  const wanted = (name) => only.length === 0 || only.includes(name);
   mkdirSync(outDir, { recursive: true });
   const browser = await launch();
   try {
@@ -1190,7 +1202,7 @@ async function main() {
     };
     const report = (name, w, h, bytes) =>
       console.log(`${name.padEnd(30)} ${w}x${h} ${(bytes.length / 1024).toFixed(1)} KB`);
-    for (const [name, width, height] of IMAGES) {
+    for (const [name, width, height] of IMAGES.filter(([name]) => wanted(name))) {
       const mime = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
       const variants = [['', 1], ...(DENSE.includes(name) ? DENSITIES : [])];
       for (const [suffix, scale] of variants) {
@@ -1201,7 +1213,7 @@ async function main() {
       }
     }
     mkdirSync(appDir, { recursive: true });
-    for (const [file, painter, size, { opaque }] of APP_IMAGES) {
+    for (const [file, painter, size, { opaque }] of APP_IMAGES.filter(([file]) => wanted(file))) {
       const bytes = opaque
         ? encodeRgbPng(await draw(painter, size, size, 'image/png', 1, true), size, size)
         : await draw(painter, size, size, 'image/png', 1, false);
@@ -1210,7 +1222,7 @@ async function main() {
     }
     // ---- web app icons
     mkdirSync(webIconDir, { recursive: true });
-    for (const [name, size] of WEB_APP_ICONS) {
+    for (const [name, size] of WEB_APP_ICONS.filter(([name]) => wanted(name))) {
       const bytes = await draw(name, size, size, 'image/png', 1, false);
       writeFileSync(join(webIconDir, name), bytes);
       report(`icons/${name}`, size, size, bytes);
@@ -1221,4 +1233,5 @@ async function main() {
 }
 
 // Imported by tests for its constants: draw only when run.
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  await main(process.argv.slice(2));
