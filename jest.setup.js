@@ -47,3 +47,17 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
 }));
+// The keyboard library's own mock, with its events and state driven by the
+// tests (src/test/keyboard.ts) as each platform's native side reports them.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = jest.requireActual('react-native-keyboard-controller/jest');
+  const kb = jest.requireActual('./src/test/keyboard');
+  return {
+    ...mock,
+    KeyboardEvents: kb.mockKeyboardEvents,
+    KeyboardController: { ...mock.KeyboardController, state: kb.mockKeyboardState },
+    useKeyboardState: kb.useMockKeyboardState,
+    KeyboardAwareScrollView: kb.MockKeyboardAwareScrollView,
+    KeyboardProvider: ({ children }) => children,
+  };
+});

@@ -4,7 +4,7 @@
 // together; exits non-zero on any failure. Extra arguments go to Playwright
 // (`npm test -- --workers=3`).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -109,11 +109,27 @@ if (dense.length) {
   console.log(`the native bundles lack the @2x/@3x copies of: ${dense.join(', ')}`);
   if (!failedStep) failedStep = 'native bundles (pictures)';
 }
+// The keyboard library (and reanimated under it) is for phones only: the
+// phones' bundles hold it, the browser's must not (it keeps its own keyboard).
+const KEYBOARD_LIBRARY = /KeyboardControllerView|ReanimatedModule/;
+const bundleText = (dir) =>
+  readdirSync(dir, { recursive: true })
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .map((f) => readFileSync(join(dir, f), 'latin1'))
+    .join('\n');
+if (!KEYBOARD_LIBRARY.test(bundleText(join(nativeOut, '_expo')))) {
+  console.log('the native bundles lack the keyboard library');
+  if (!failedStep) failedStep = 'native bundles (keyboard)';
+}
 rmSync(nativeOut, { recursive: true, force: true });
 
 const browser = ensureChromium();
 if (!browser && !failedStep) failedStep = 'chromium';
 if (browser && run('web export', 'node', ['scripts/build_web.mjs', 'dist'], { E2E_FAKE_MAPS_KEY: '1' })) {
+  if (KEYBOARD_LIBRARY.test(bundleText('dist/_expo'))) {
+    console.log('the web export holds the phones-only keyboard library');
+    if (!failedStep) failedStep = 'web export (keyboard library)';
+  }
   rmSync('test-results/e2e.json', { force: true });
   run('browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]);
   const e2e = readJson('test-results/e2e.json');

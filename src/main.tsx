@@ -17,6 +17,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 // The root. The shell is in kadrel/nav/tab_shell, the router view and splash
 // gate in kadrel/nav/router_view, the routes in routes.ts.
 import { fontSources } from './kadrel/fonts';
+import { KdKeyboardProvider } from './kadrel/keyboard_aware';
 import { iconFontSources } from './kadrel/icons';
 import { ChangeNotifier } from './kadrel/model';
 import { createRouter, type RouteViews } from './kadrel/nav/route_table';
@@ -162,24 +163,26 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="dark" />
-      {holdSplash ? (
-        <SplashView />
-      ) : (
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'zivanta' }}
-          onStateChange={(state) => {
-            if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
-          }}
-        >
-          {routerView}
-        </NavigationContainer>
-      )}
-      <TapShield />
-      <OverlayHost />
+      <KdKeyboardProvider>
+        <StatusBar style="dark" />
+        {holdSplash ? (
+          <SplashView />
+        ) : (
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'zivanta' }}
+            onStateChange={(state) => {
+              if (__DEV__) debugLog(`route: ${currentRouteName(state) ?? '?'}`);
+            }}
+          >
+            {routerView}
+          </NavigationContainer>
+        )}
+        <TapShield />
+        <OverlayHost />
+      </KdKeyboardProvider>
     </SafeAreaProvider>
   );
 }

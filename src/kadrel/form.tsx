@@ -18,11 +18,9 @@ import {
   type TextInputInstance,
   type TextInputProps,
   type TextStyle,
-  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
-import { fieldBlurred, fieldFocused } from './keyboard_lift';
 import type { FieldValidator, FocusNode, TextEditingController } from './model';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
@@ -125,8 +123,6 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   useListenable(focusNode);
   const [error, setError] = useState<string | null>(null);
   const inputRef = useRef<TextInputInstance>(null);
-  // The field with its message: what must stay above the keyboard.
-  const fieldRef = useRef<ViewInstance>(null);
 
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
@@ -158,7 +154,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   const padV = props.contentPadding?.vertical ?? 0;
 
   return (
-    <View style={props.style} ref={fieldRef} collapsable={false}>
+    <View style={props.style}>
       <View
         style={[
           styles.frame,
@@ -183,11 +179,9 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           }}
           onFocus={() => {
             focusNode?.setHasFocus(true);
-            fieldFocused(fieldRef.current);
           }}
           onBlur={() => {
             focusNode?.setHasFocus(false);
-            fieldBlurred(fieldRef.current);
           }}
           placeholder={props.hintText}
           placeholderTextColor={typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText}

@@ -147,7 +147,7 @@ describe('bottom sheet', () => {
       return { bottom, paddingBottom };
     };
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });
-    act(() => emitKeyboardShow(336, 844 - 336));
+    act(() => emitKeyboardShow(336));
     expect(place()).toEqual({ bottom: 336, paddingBottom: 0 });
     act(() => emitKeyboardHide());
     expect(place()).toEqual({ bottom: 0, paddingBottom: 34 });

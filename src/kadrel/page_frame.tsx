@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KadrelIconButton, type KdAction } from './button';
-import { KdKeyboardScrollView } from './keyboard_lift';
+import { KdKeyboardScrollView } from './keyboard_aware';
 import { FitText } from './fit_text';
 import type { FocusNode } from './model';
 import { useKdRouter, usePageArriving, usePageFocused } from './nav/page_runtime';

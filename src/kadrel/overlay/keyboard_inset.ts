@@ -1,20 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
-/** Height of the open on-screen keyboard over the bottom of the window. */
+/**
+ * Height of the open on-screen keyboard over the bottom of the window, as
+ * the keyboard library reads it from the system: on Android the whole
+ * input-method inset (under edge-to-edge the window reaches the screen's
+ * bottom, navigation bar included), on iOS the keyboard's frame.
+ */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener(hideEvent, () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
+  return useKeyboardState((s) => (s.isVisible ? s.height : 0));
 }
 
 /** The window's height a sheet may fill above the keyboard. */

@@ -17,7 +17,7 @@ import { KdButton, type KdAction } from '../../kadrel/button';
 import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
 import { MIN_TOUCH, touchSlop, TouchExtension, useMeasuredSlop } from '../../kadrel/touch_area';
 import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
-import { KdKeyboardScrollView } from '../../kadrel/keyboard_lift';
+import { KdKeyboardScrollView } from '../../kadrel/keyboard_aware';
 import {
   TabController,
   type FieldValidator,

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react-native';
+import { Platform, ScrollView, TextInput } from 'react-native';
+
+import { navigationRef } from '../main';
+import { MockKeyboardAwareScrollView } from '../test/keyboard';
+import { renderApp } from '../test/render_app';
+import { LIFT_ROOM } from './keyboard_aware';
+
+type Node = ReturnType<typeof screen.getByText>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * The library lifts a field only when the nearest scroll view around it is
+ * its own: a plain scroll view in between would keep the field under the
+ * keyboard. So every field's nearest scroll view must be the library's, with
+ * the room for the button under the field.
+ */
+function nearestScroll(input: Node): Node | null {
+  for (let n = input.parent; n; n = n.parent) {
+    if (n.type === MockKeyboardAwareScrollView) return n;
+    // The library's view draws a scroll view of its own.
+    if (n.type === ScrollView) return n.parent?.type === MockKeyboardAwareScrollView ? n.parent : n;
+  }
+  return null;
+}
+
+describe(`${Platform.OS}: every form field sits in a keyboard-aware scroll view`, () => {
+  test.each([
+    ['sign-in', 'HomePage'],
+    ['create account', 'Createaccount'],
+    ['reset password', 'ResetPassword'],
+    ['the booking form', 'BookingNowScreen'],
+    ['payment', 'PaymentScreen'],
+  ])('%s', async (_name, route) => {
+    await renderApp('/');
+    if (route !== 'HomePage') act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: route } }));
+    const inputs = screen.UNSAFE_queryAllByType(TextInput).filter((i) => {
+      // Only the page on top: pages underneath and built ahead keep their own.
+      for (let n: Node | null = i; n; n = n.parent) if (n.props['aria-hidden'] === true) return false;
+      return true;
+    });
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const input of inputs) {
+      const scroll = nearestScroll(input);
+      expect(scroll?.type).toBe(MockKeyboardAwareScrollView);
+      expect(scroll?.props.bottomOffset).toBe(LIFT_ROOM);
+      expect(scroll?.props.keyboardShouldPersistTaps).toBe('handled');
+    }
+  });
+});
