@@ -35,8 +35,18 @@ export function placeStyledMenu(
 /**
  * Where react-native-element-dropdown puts its menu for a frame `button`
  * with a `borderWidth` frame line: 2 below its own view (the frame's inside),
- * plus the status bar's height. Under Android's edge-to-edge the measured
- * position already counts the status bar, so that would be counted twice.
+ * plus the status bar's height.
+ *
+ * Coordinate spaces, as React Native 0.88 reports them on Android: the app is
+ * edge-to-edge (`edgeToEdgeEnabled`), so the root view's viewport offset is
+ * its place in the window, (0, 0), with no status-bar inset taken off
+ * (`RootViewUtil.getViewportOffset`); `measureInWindow` is the layout from
+ * that root plus the offset, so `button.y` counts from the top of the screen,
+ * status bar included. The menu's modal is drawn under the status bar too
+ * (`ReactModalHostView` is translucent under edge-to-edge), so its `top` is
+ * in the same space. The library's added status bar is thus counted twice,
+ * and the shift we give the menu takes it back. iOS reports no
+ * `currentHeight`, and its window coordinates start at the screen's top.
  */
 export function libraryMenuTop(button: Box, borderWidth: number): number {
   const statusBarHeight = StatusBar.currentHeight || 0;
