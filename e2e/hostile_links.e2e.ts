@@ -33,3 +33,27 @@ for (const path of LINKS) {
     });
   });
 }
+
+// A query is no input of ours: keys named after Object's members once took
+// the place of methods the router calls, and any key turned a tab into a bare page.
+const QUERIES: [path: string, tab: string][] = [
+  ['/?toString=1', 'Profile'],
+  ['/hotelSearchScreen?valueOf=1', 'Search'],
+  ['/offerScreen?utm_source=x', 'Offers'],
+  ['/myBookingScreen?constructor=1&hasOwnProperty=1&__proto__=1', 'Bookings'],
+  ['/homePage?toString', 'Profile'],
+  ['/nope?valueOf=1', 'Profile'],
+];
+
+for (const [path, tab] of QUERIES) {
+  test(`the link ${JSON.stringify(path)} opens the ${tab} tab in the shell, and again on reload`, async ({
+    page,
+  }) => {
+    await openApp(page, path);
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true', {
+      timeout: 8000,
+    });
+  });
+}

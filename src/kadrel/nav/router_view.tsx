@@ -25,10 +25,21 @@ export function safeGetStateFromPath(
 ): PartialState<NavigationState> | undefined {
   try {
     // The state keeps the path it was read from, and that path goes back into the history.
-    return defaultGetStateFromPath(ownPath(path), options) ?? notFoundState();
+    return defaultGetStateFromPath(linkPath(path), options) ?? notFoundState();
   } catch {
     return notFoundState();
   }
+}
+
+/**
+ * A link's path without its query and fragment. No page reads parameters
+ * from its link (every push is by name alone), and a query is outside input:
+ * a key named after an Object member (`toString`, `valueOf`) took the place
+ * of the method the router's deep comparison calls, and any key at all
+ * turned a tab's link into a bare page with no bar and no way back.
+ */
+function linkPath(path: string): string {
+  return ownPath(path).replace(/[?#][\s\S]*$/, '') || '/';
 }
 
 export function safeGetPathFromState(...args: Parameters<typeof defaultGetPathFromState>): string {
