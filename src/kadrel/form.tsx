@@ -24,7 +24,7 @@ import {
 import type { FieldValidator, FocusNode, TextEditingController } from './model';
 import { KadrelTheme } from './theme';
 import { useListenable } from './use_model';
-import { web } from './util';
+import { capText, web } from './util';
 
 type FieldHandle = { validate(): boolean };
 
@@ -175,7 +175,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           testID={props.testID}
           value={controller.text}
           onChangeText={(t) => {
-            controller.text = props.maxLength != null ? t.slice(0, props.maxLength) : t;
+            controller.text = props.maxLength != null ? capText(t, props.maxLength) : t;
           }}
           onFocus={() => {
             focusNode?.setHasFocus(true);
@@ -187,7 +187,6 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           placeholderTextColor={typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText}
           keyboardType={props.keyboardType}
           secureTextEntry={props.obscureText}
-          maxLength={props.maxLength}
           editable={!props.readOnly}
           multiline={props.multiline}
           cursorColor={props.cursorColor ?? theme.primary}

@@ -1,5 +1,13 @@
 import { LatLng } from './lat_lng';
-import { addToEnd, addToStart, dateTimeFormat, divide, enumerate, materialDatePickerTheme } from './util';
+import {
+  addToEnd,
+  addToStart,
+  capText,
+  dateTimeFormat,
+  divide,
+  enumerate,
+  materialDatePickerTheme,
+} from './util';
 
 test.each([
   [new Date(2024, 0, 5), 'Jan 5, 2024'],
@@ -57,4 +65,19 @@ test('the date-picker theme: white on red for the selected day, 60 % grey for di
   expect(t.cellText('other')).toBeUndefined();
   expect([t.headerBackground, t.headerForeground, t.background]).toEqual(['#EB1C24', '#FFFFFF', '#FFFFFF']);
   expect(t.disabledColor).toBe('#14181B4D');
+});
+
+test.each([
+  ['short', 10, 'short'],
+  ['abcdef', 3, 'abc'],
+  // Flags, families and accents count as one each, and none is cut in two.
+  ['\u{1F1F8}\u{1F1E6}\u{1F1EE}\u{1F1F3}x', 1, '\u{1F1F8}\u{1F1E6}'],
+  ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}ab', 2, '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}a'],
+  ['e\u0301e\u0301', 1, 'e\u0301'],
+])('capText(%j, %d) keeps %j', (text, max, kept) => {
+  expect(capText(text, max)).toBe(kept);
+});
+
+test('a long paste is cut without segmenting all of it', () => {
+  expect(capText('x'.repeat(1_000_000), 254)).toBe('x'.repeat(254));
 });

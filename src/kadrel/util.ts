@@ -154,3 +154,27 @@ export function whenIdle(task: () => void): () => void {
   });
   return () => cancel();
 }
+
+type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+const graphemes: Segmenter | null = (() => {
+  const S = (Intl as { Segmenter?: new (locale?: string, o?: object) => Segmenter }).Segmenter;
+  return S ? new S(undefined, { granularity: 'grapheme' }) : null;
+})();
+
+/**
+ * The first `max` characters of `text` as a guest counts them: a flag, an
+ * emoji with its skin tone or a letter with its accent is one, never cut in
+ * two. Without the platform's segmenter, at least no surrogate pair is split.
+ */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let out = '';
+  let count = 0;
+  // Lazily: a long paste is cut after `max` pieces, not segmented whole.
+  const pieces: Iterable<{ segment: string } | string> = graphemes ? graphemes.segment(text) : text;
+  for (const piece of pieces) {
+    if (count++ === max) break;
+    out += typeof piece === 'string' ? piece : piece.segment;
+  }
+  return out;
+}

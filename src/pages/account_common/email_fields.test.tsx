@@ -1,5 +1,3 @@
-import { screen } from '@testing-library/react-native';
-
 import type { RouteName } from '../../kadrel/nav/route_table';
 import { renderApp } from '../../test/render_app';
 import { pushRoute, showTab, type, valueOf } from './test_helpers';
@@ -22,5 +20,4 @@ test.each<[string, RouteName | null, boolean]>([
   expect(valueOf('Email')).toBe(address);
   type('Email', 'b'.repeat(10_000));
   expect(valueOf('Email')).toBe('b'.repeat(254));
-  expect(screen.getByLabelText('Email').props.maxLength).toBe(254);
 });

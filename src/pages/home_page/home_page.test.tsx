@@ -105,10 +105,15 @@ test('leaving the Profile tab discards what was typed', async () => {
   expect(valueOf('Mobile Number')).toBe('');
 });
 
-test('the number field takes at most 10 characters', async () => {
+test.each([
+  ['12345678901234', '1234567890'],
+  // An emoji with its skin tone is one character to the guest: kept whole or left out.
+  ['123456789\u{1F44D}\u{1F3FD}0', '123456789\u{1F44D}\u{1F3FD}'],
+  ['1234567890\u{1F44D}\u{1F3FD}', '1234567890'],
+])('the number field takes at most 10 characters: %j', async (typed, kept) => {
   await renderApp('/');
-  type('Mobile Number', '12345678901234');
-  expect(valueOf('Mobile Number')).toBe('1234567890');
+  type('Mobile Number', typed);
+  expect(valueOf('Mobile Number')).toBe(kept);
 });
 
 test.each([
@@ -139,7 +144,7 @@ test('each password field has its own eye, obscured at first', async () => {
 
 test('fields tell password managers what they hold', async () => {
   await renderApp('/');
-  expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ autoComplete: 'tel', maxLength: 10 });
+  expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ autoComplete: 'tel' });
   expect(screen.getByLabelText('Password').props).toMatchObject({
     autoComplete: 'current-password',
     autoCapitalize: 'none',
