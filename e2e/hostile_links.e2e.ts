@@ -57,3 +57,12 @@ for (const [path, tab] of QUERIES) {
     });
   });
 }
+
+test("a screen's link with a bare Object member for a query opens that screen, and again on reload", async ({
+  page,
+}) => {
+  await openApp(page, '/paymentScreen?toString');
+  await expect(page.getByRole('heading', { name: 'Payment By' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Payment By' })).toBeVisible({ timeout: 8000 });
+});
