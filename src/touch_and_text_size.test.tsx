@@ -1,10 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 
+import { SEARCH_LABEL_CAP } from './custom_code/country_list_sheet';
 import { CODE_TEXT_CAP } from './custom_code/custom_country_picker';
 import { KadrelTheme } from './kadrel/theme';
 import { MIN_TOUCH, touchSlop } from './kadrel/touch_area';
-import { BADGE_TEXT_CAP, BOOK_TEXT_CAP } from './pages/search_hotel_list_screen/search_hotel_list_screen';
+import { METHOD_CAPTION_CAP } from './pages/payment_screen/payment_screen';
+import {
+  BADGE_TEXT_CAP,
+  BOOK_TEXT_CAP,
+  TILE_TEXT_CAP,
+} from './pages/search_hotel_list_screen/search_hotel_list_screen';
 import { navigationRef } from './main';
 import { renderApp } from './test/render_app';
 
@@ -101,32 +107,253 @@ describe('small controls take touches over 44×44', () => {
 });
 
 describe('text in a box of fixed size is capped against the system text size', () => {
-  /** The nearest box around `text` with a fixed height. */
-  function fixedBox(text: ReactTestInstance): ViewStyle {
+  /** The height of the nearest box around `text` that is drawn at a set height (or at least that). */
+  function fixedBox(text: ReactTestInstance): number {
     for (let n = text.parent; n; n = n.parent) {
       const style = StyleSheet.flatten(n.props.style as ViewStyle);
-      if (typeof n.type === 'string' && typeof style?.height === 'number') return style;
+      const height = style?.height ?? style?.minHeight;
+      if (typeof n.type === 'string' && typeof height === 'number') return height;
     }
     throw new Error(`no fixed box around ${String(text.props.children)}`);
   }
 
-  test.each([
-    ['Book', 'SearchHotelListScreen', BOOK_TEXT_CAP],
-    ['7% Off', 'SearchHotelListScreen', BADGE_TEXT_CAP],
-    ['Mr Tomas Verel', 'BookingNowScreen', 1.7],
-  ])('"%s" at its cap still fits the height of its box', async (label, route, cap) => {
-    await open(route);
-    for (const text of screen.getAllByText(label)) {
-      expect(text.props.maxFontSizeMultiplier).toBe(cap);
-      const size = (StyleSheet.flatten(text.props.style as TextStyle)?.fontSize ?? 14) * cap;
-      // A line is about 1.3 times the font's size.
-      expect(size * 1.3).toBeLessThanOrEqual(fixedBox(text).height as number);
-    }
-  });
+  type CapCase = { label: string; route?: string; cap: number; lines?: number; then?: () => void };
+  const cases: CapCase[] = [
+    { label: 'Book', route: 'SearchHotelListScreen', cap: BOOK_TEXT_CAP },
+    { label: '7% Off', route: 'SearchHotelListScreen', cap: BADGE_TEXT_CAP },
+    ...['Sort By', 'Filter', 'Maps'].map((label) => ({
+      label,
+      route: 'SearchHotelListScreen',
+      cap: TILE_TEXT_CAP,
+    })),
+    { label: 'Mr Tomas Verel', route: 'BookingNowScreen', cap: 1.7 },
+    // Its cell is narrow: the caption takes two lines.
+    { label: 'Payment method', route: 'PaymentScreen', cap: METHOD_CAPTION_CAP, lines: 2 },
+    {
+      label: 'Search by Country Name',
+      cap: SEARCH_LABEL_CAP,
+      then: () => fireEvent.press(screen.getByRole('button', { name: /^Country code/ })),
+    },
+  ];
+  test.each(cases)(
+    '"$label" at its cap still fits the height of its box',
+    async ({ label, route, cap, lines = 1, then }) => {
+      await open(route);
+      then?.();
+      const texts = screen.getAllByText(label, { includeHiddenElements: true });
+      for (const text of texts) {
+        expect(text.props.maxFontSizeMultiplier).toBe(cap);
+        const size = (StyleSheet.flatten(text.props.style as TextStyle)?.fontSize ?? 14) * cap;
+        // A line is about 1.3 times the font's size.
+        expect(size * 1.3 * lines).toBeLessThanOrEqual(fixedBox(text));
+      }
+    },
+  );
 
   test('the country code is capped', async () => {
     await open();
     expect(screen.getByText('+91').props.maxFontSizeMultiplier).toBe(CODE_TEXT_CAP);
+  });
+});
+
+/** A phone `width` wide whose system text size is `fontScale`. */
+function phoneAt(fontScale: number, width = 390): void {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 3, fontScale });
+}
+
+const styleOf = (n: ReactTestInstance): ViewStyle & TextStyle =>
+  StyleSheet.flatten(n.props.style as ViewStyle & TextStyle) ?? {};
+
+/** The nearest native view that holds `node`. */
+function hostParent(node: ReactTestInstance): ReactTestInstance {
+  for (let n = node.parent; n; n = n.parent) if (typeof n.type === 'string') return n;
+  throw new Error('no host view above');
+}
+
+/** A text that may take more lines and gives way to its neighbours on its line. */
+function expectWraps(text: ReactTestInstance): void {
+  expect(text.props.numberOfLines ?? 0).not.toBe(1);
+  const style = styleOf(text);
+  expect((style.flexShrink ?? 0) > 0 || (style.flex ?? 0) > 0).toBe(true);
+}
+
+/** A box that starts at its drawn height and may grow from there. */
+function expectGrowsFrom(box: ReactTestInstance, drawn: number): void {
+  expect(styleOf(box).height).toBeUndefined();
+  expect(styleOf(box).minHeight).toBe(drawn);
+}
+
+describe('at a large system text size, boxes grow instead of cutting or overlapping their text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the country rows grow from 52 where a long name wraps', async () => {
+    phoneAt(1.5);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
+    fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'congo');
+    const rows = screen.getAllByRole('button', { name: /^Congo/ });
+    expect(rows).toHaveLength(2);
+    for (const row of rows) expectGrowsFrom(row, 52);
+    expectWraps(screen.getByText('Congo, The Democratic Republic of the'));
+  });
+
+  test('the tabs of the hotel details grow from 50 together, with the bars between them', async () => {
+    phoneAt(2);
+    await open('BookingScreen');
+    const labels = ['Select Room', 'Hotel Info', 'View on map'];
+    const tabs = labels.map((name) => screen.getByRole('tab', { name }));
+    const row = hostParent(tabs[0]!);
+    expect(styleOf(row).alignItems ?? 'stretch').toBe('stretch');
+    tabs.forEach((tab, i) => {
+      expectGrowsFrom(tab, 50);
+      expectWraps(within(tab).getByText(labels[i]!));
+    });
+    const bars = row.findAll(
+      (n: ReactTestInstance) => typeof n.type === 'string' && hostParent(n) === row && !tabs.includes(n),
+    );
+    expect(bars).toHaveLength(2);
+    for (const bar of bars) expect(styleOf(bar).height).toBeUndefined();
+  });
+
+  test('on the payment screen an amount that no longer fits beside its label goes under it, at the end', async () => {
+    phoneAt(1.5);
+    await open('PaymentScreen');
+    const amounts = screen.getAllByText(/^\d[\d,]*\.\d\d$/);
+    expect(amounts.map((a) => a.props.children)).toContain('1,000.00');
+    for (const amount of amounts) {
+      const end = hostParent(amount);
+      expect(styleOf(end).marginLeft).toBe('auto');
+      expect(styleOf(hostParent(end)).flexWrap).toBe('wrap');
+    }
+    // Alone on its line, the label of icon and text wraps rather than run off the screen.
+    const exchange = screen.getByText('Exchange points');
+    expectWraps(exchange);
+    expect(styleOf(hostParent(exchange)).flexShrink).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [1.5, 390, true],
+    [2, 320, true],
+    [1, 390, false],
+    [1, 320, false],
+  ])(
+    'a room card at text size %s on a phone %i wide puts its price under the policy where they do not fit: %s',
+    async (fontScale, width, wraps) => {
+      phoneAt(fontScale, width);
+      await open('BookingScreen');
+      const policies = screen.getAllByText('Cancellation policy');
+      expect(policies).toHaveLength(5);
+      for (const text of policies) {
+        const policy = hostParent(text);
+        const line = hostParent(policy);
+        const price = line.children[line.children.length - 1] as ReactTestInstance;
+        expect(within(price).getByText('SAR')).toBeTruthy();
+        if (wraps) {
+          expect(styleOf(line).flexWrap).toBe('wrap');
+          // The policy keeps its text whole and the price stays at the end.
+          expect(styleOf(policy).width).toBeUndefined();
+          expect(styleOf(policy).minWidth).toBe(132);
+          expect(styleOf(hostParent(within(price).getByText('SAR'))).marginLeft).toBe('auto');
+        } else {
+          // At the normal text size the line is as drawn: one line, the policy 132 wide.
+          expect(styleOf(line).flexWrap).toBeUndefined();
+          expect(styleOf(policy).width).toBe(132);
+        }
+      }
+    },
+  );
+
+  test('the "7% Off" badge of the hotel cards is drawn 70×25 and grows where its text is not capped', async () => {
+    phoneAt(1.5);
+    await open('SearchHotelListScreen');
+    const badges = screen.getAllByText('7% Off').map(hostParent);
+    expect(badges).toHaveLength(5);
+    for (const badge of badges) {
+      expectGrowsFrom(badge, 25);
+      expect(styleOf(badge).width).toBeUndefined();
+      expect(styleOf(badge).minWidth).toBe(70);
+      // Grown wider than the row has room for, it goes under the stars, at the end.
+      expect(styleOf(hostParent(badge)).flexWrap).toBe('wrap');
+      expect(styleOf(badge).marginStart).toBe('auto');
+    }
+  });
+});
+
+describe('a drop-down value keeps inside its frame at a large system text size', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The room for a line inside `frame` laid out `height` high, down to `text`. */
+  function lineRoom(frame: ReactTestInstance, text: ReactTestInstance, height: number): number {
+    let room = height - 2 * ((styleOf(frame).borderWidth as number | undefined) ?? 0);
+    for (let n = hostParent(text); n !== frame; n = hostParent(n)) {
+      const s = styleOf(n);
+      room -= Number(s.paddingTop ?? s.paddingVertical ?? s.padding ?? 0);
+      room -= Number(s.paddingBottom ?? s.paddingVertical ?? s.padding ?? 0);
+    }
+    return room;
+  }
+
+  /** One line capped to fit `room`, shrinking where too wide, never below its normal size. */
+  function expectFits(text: ReactTestInstance, room: number, fontScale: number): void {
+    const size = styleOf(text).fontSize ?? 14;
+    const cap = text.props.maxFontSizeMultiplier as number;
+    expect(text.props.numberOfLines).toBe(1);
+    expect(size * cap * 1.3).toBeLessThanOrEqual(room);
+    expect(text.props.adjustsFontSizeToFit).toBe(true);
+    expect(size * Math.min(fontScale, cap) * text.props.minimumFontScale).toBeCloseTo(size);
+  }
+
+  const openFilter = () => fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+
+  test.each([
+    // The booking form's and payment's frames ask for 56 but sit in boxes 48 high inside their lines.
+    { where: 'the booking form', route: 'BookingNowScreen', values: ['Title', 'Code'], laidOut: 48 },
+    { where: 'payment', route: 'PaymentScreen', values: ['Visa'], laidOut: 48 },
+    { where: 'the hotel search', route: 'HotelSearchScreen', values: ['1', 'Bed Only'], laidOut: 56 },
+    {
+      where: 'the filter sheet',
+      route: 'SearchHotelListScreen',
+      then: openFilter,
+      values: ['All'],
+      laidOut: 50,
+    },
+  ])('on $where, in the frame and in its menu', async ({ route, then, values, laidOut }) => {
+    phoneAt(2);
+    await open(route);
+    if (then) {
+      then();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    for (const value of values) {
+      const frameOf = () => {
+        const text = screen.getAllByText(value)[0]!;
+        let frame = hostParent(text);
+        while (frame.props.role !== 'button') frame = hostParent(frame);
+        return { text, frame };
+      };
+      fireEvent(frameOf().frame, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: laidOut } },
+      });
+      const { text, frame } = frameOf();
+      expectFits(text, lineRoom(frame, text, laidOut), 2);
+
+      fireEvent.press(frame);
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+      const items = screen.getAllByRole('menuitem');
+      expect(items.length).toBeGreaterThan(1);
+      for (const item of items) {
+        const label = within(item).getByText(/\S/);
+        expectFits(label, styleOf(item).height as number, 2);
+      }
+      fireEvent.press(items[0]!);
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+    }
   });
 });
 

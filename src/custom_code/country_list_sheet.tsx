@@ -11,6 +11,9 @@ import { KadrelTheme } from '../kadrel/theme';
 const themeColors = KadrelTheme.of();
 
 const SEARCH_BLUE = '#2196F3';
+const ROW_HEIGHT = 52;
+// The field keeps its size: its label stays whole on a 320-wide phone up to about 1.35 times.
+export const SEARCH_LABEL_CAP = 1.3;
 
 /** The searchable list of countries shown in the picker's sheet. */
 export function CountryListSheet() {
@@ -61,6 +64,7 @@ function SearchField({ value, onChangeText }: { value: string; onChangeText: (te
       <Text
         style={[styles.label, floated ? styles.labelFloated : null]}
         numberOfLines={1}
+        maxFontSizeMultiplier={SEARCH_LABEL_CAP}
         importantForAccessibility="no"
         aria-hidden
       >
@@ -132,8 +136,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    // Grows when a large system text size wraps the name or enlarges the flag.
+    minHeight: ROW_HEIGHT,
     paddingHorizontal: 20,
+    paddingVertical: 4,
     ...noOutline,
   },
   flag: { fontSize: 27, width: 44 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import type { FormFieldController } from './form_field_controller';
 import { spaceKeyPress } from './space_key';
+import { lineCap } from './text_scale';
 import { KadrelTheme } from './theme';
 import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from './touch_area';
 import { useListenable, useOnChanged } from './use_model';
@@ -59,13 +60,6 @@ type RadioButtonProps<T> = {
 };
 
 /** One row: the circle and the label; the whole row is the tap target. */
-/** How far a label may grow with the system text size and still fit a slot `height` high. */
-function labelCap(height: number, style: TextStyle | undefined): number {
-  const size = style?.fontSize ?? 14;
-  // A line is about 1.3 times its font's size.
-  return Math.max(1, Math.floor((height / (size * 1.3)) * 10) / 10);
-}
-
 function RadioButton<T>(props: RadioButtonProps<T>) {
   const chosen = props.value === props.groupValue;
   const tap = () => props.onChanged(chosen && props.toggleable ? null : props.value);
@@ -82,7 +76,7 @@ function RadioButton<T>(props: RadioButtonProps<T>) {
   const label = (
     <View style={[insetsStyle(props.labelInset), props.fillLabel ? styles.fill : null]}>
       <Text
-        maxFontSizeMultiplier={props.slotHeight ? labelCap(props.slotHeight, labelStyle) : undefined}
+        maxFontSizeMultiplier={props.slotHeight ? lineCap(props.slotHeight, labelStyle?.fontSize) : undefined}
         style={labelStyle}
       >
         {props.description}

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, type DimensionValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { FormFieldController } from '../form_field_controller';
 import { MaterialIcons } from '../icons';
@@ -34,6 +34,8 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
   const theme = KadrelTheme.of();
   const { controller, options } = props;
   useListenable(controller);
+  // A frame may be laid out lower than its `height` (a row that is less high).
+  const [laidOutHeight, setLaidOutHeight] = useState<number | undefined>(undefined);
 
   useOnChanged(controller, props.onChanged);
 
@@ -52,6 +54,7 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
     controller.value = item.value;
   };
 
+  const borderWidth = props.borderWidth ?? 0;
   const width: DimensionValue =
     props.width === undefined || !Number.isFinite(props.width) ? '100%' : props.width;
   const frame: ViewStyle = {
@@ -59,9 +62,14 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
     height: props.height,
     backgroundColor: props.fillColor ?? undefined,
     borderColor: props.borderColor ?? 'transparent',
-    borderWidth: props.borderWidth ?? 0,
+    borderWidth,
     borderRadius: props.borderRadius ?? 8,
   };
+  const frameHeight = laidOutHeight ?? props.height;
+  const valueHeight =
+    frameHeight === undefined || !Number.isFinite(frameHeight)
+      ? undefined
+      : frameHeight - 2 * borderWidth - (margin.top ?? 0) - (margin.bottom ?? 0);
   const common = {
     items,
     chosen,
@@ -74,7 +82,9 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
     spokenName,
     choose,
     frameStyle: [styles.frame, frame, props.style],
-    borderWidth: props.borderWidth ?? 0,
+    onFrameLayout: (e: LayoutChangeEvent) => setLaidOutHeight(e.nativeEvent.layout.height),
+    valueHeight,
+    borderWidth,
     testID: props.testID,
   };
   return props.menuOverButton ? (

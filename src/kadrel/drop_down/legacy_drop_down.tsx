@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OverlayModal, useBackCloses } from '../overlay';
 import { KadrelTheme } from '../theme';
 import { LEGACY_MENU_PADDING, placeOverButton } from './placement';
-import { insetsStyle, shadowFor, sharedStyles } from './shared';
+import { insetsStyle, shadowFor, sharedStyles, useValueTextProps } from './shared';
 import type { Box, KindProps } from './types';
 
 /** The legacy kind: a floating label over the value, and a menu of our own that opens over the button. */
@@ -28,6 +28,8 @@ export function LegacyDropDown<T>(
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const shown = props.chosen?.label ?? props.hintText;
+  const valueText = useValueTextProps(textStyle, props.valueHeight);
+  const itemText = useValueTextProps(textStyle, ITEM_HEIGHT);
   const close = () => setMenu(null);
   useBackCloses(menu !== null, close);
   const openMenu = () => {
@@ -43,6 +45,7 @@ export function LegacyDropDown<T>(
       aria-expanded={menu !== null}
       testID={props.testID}
       onPress={openMenu}
+      onLayout={props.onFrameLayout}
       style={props.frameStyle}
     >
       <View ref={anchorRef} style={[sharedStyles.fill, insetsStyle(props.margin)]}>
@@ -58,7 +61,7 @@ export function LegacyDropDown<T>(
               </Text>
             ) : null}
             {shown ? (
-              <Text numberOfLines={1} style={textStyle}>
+              <Text {...valueText} style={textStyle}>
                 {shown}
               </Text>
             ) : null}
@@ -98,7 +101,7 @@ export function LegacyDropDown<T>(
                   }}
                   style={({ pressed }) => [styles.legacyItem, pressed && sharedStyles.pressed]}
                 >
-                  <Text numberOfLines={1} style={textStyle}>
+                  <Text {...itemText} style={textStyle}>
                     {item.label}
                   </Text>
                 </Pressable>
@@ -111,6 +114,8 @@ export function LegacyDropDown<T>(
   );
 }
 
+const ITEM_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, minWidth: 0, justifyContent: 'center' },
@@ -121,5 +126,5 @@ const styles = StyleSheet.create({
     paddingVertical: LEGACY_MENU_PADDING,
     overflow: 'hidden',
   },
-  legacyItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  legacyItem: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,5 +1,12 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { lineCap } from '../text_scale';
 import type { DirectionalInsets } from './types';
 
 /** `margin` with its top and bottom set to 0. */
@@ -24,6 +31,25 @@ export function shadowFor(elevation: number): ViewStyle {
     shadowOpacity: 0.24,
     shadowRadius: elevation,
   };
+}
+
+/**
+ * A value's one line in a box `height` high (unknown: no cap): a large
+ * system text size is capped to fit that height, and a line wider than its
+ * box shrinks, though never below its size at the normal text size.
+ */
+export function useValueTextProps(style: TextStyle, height: number | undefined): TextProps {
+  const { fontScale } = useWindowDimensions();
+  const cap = height === undefined ? undefined : lineCap(height, style.fontSize);
+  const grown = Math.min(fontScale, cap ?? fontScale);
+  return grown > 1
+    ? {
+        numberOfLines: 1,
+        maxFontSizeMultiplier: cap,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 1 / grown,
+      }
+    : { numberOfLines: 1, maxFontSizeMultiplier: cap };
 }
 
 export const sharedStyles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '../overlay';
 import { useLibraryMenuTidy } from './library_menu';
 import { DEFAULT_MENU_MAX_HEIGHT, libraryMenuTop, MENU_ITEM_HEIGHT, placeStyledMenu } from './placement';
-import { horizontalMargin, insetsStyle, shadowFor, sharedStyles } from './shared';
+import { horizontalMargin, insetsStyle, shadowFor, sharedStyles, useValueTextProps } from './shared';
 import type { Item, KindProps } from './types';
 
 /** The styled kind: react-native-element-dropdown's menu, placed below the button (or above). */
@@ -21,6 +21,8 @@ export function StyledDropDown<T>(props: KindProps<T>) {
   useBackCloses(expanded, () => dropdownRef.current?.close());
   const tidy = useLibraryMenuTidy(frameRef, props.spokenName);
 
+  const valueText = useValueTextProps(textStyle, props.valueHeight);
+  const itemText = useValueTextProps(textStyle, MENU_ITEM_HEIGHT);
   const itemInsets = insetsStyle(horizontalMargin(margin));
   const itemShadow = shadowFor(props.elevation);
   return (
@@ -32,6 +34,7 @@ export function StyledDropDown<T>(props: KindProps<T>) {
       testID={props.testID}
       // Presses on the frame outside the library's button open the menu too.
       onPress={() => dropdownRef.current?.open()}
+      onLayout={props.onFrameLayout}
       style={props.frameStyle}
     >
       <Dropdown
@@ -43,7 +46,7 @@ export function StyledDropDown<T>(props: KindProps<T>) {
         placeholder={props.hintText ?? ''}
         placeholderStyle={textStyle}
         selectedTextStyle={textStyle}
-        selectedTextProps={{ numberOfLines: 1 }}
+        selectedTextProps={valueText}
         renderRightIcon={() => <View style={styles.icon}>{props.icon}</View>}
         style={[sharedStyles.fill, insetsStyle(margin)]}
         containerStyle={[
@@ -95,7 +98,7 @@ export function StyledDropDown<T>(props: KindProps<T>) {
             }}
             style={({ pressed }) => [styles.item, itemInsets, pressed && sharedStyles.pressed]}
           >
-            <Text numberOfLines={1} style={textStyle}>
+            <Text {...itemText} style={textStyle}>
               {item.label}
             </Text>
           </Pressable>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { FormFieldController } from '../form_field_controller';
 
@@ -57,6 +57,9 @@ export type KindProps<T> = {
   spokenName: string;
   choose: (item: Item<T>) => void;
   frameStyle: StyleProp<ViewStyle>;
+  onFrameLayout: (e: LayoutChangeEvent) => void;
+  /** The height inside the frame for the shown value's line, once known. */
+  valueHeight: number | undefined;
   borderWidth: number;
   testID?: string;
 };

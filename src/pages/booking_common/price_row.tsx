@@ -18,11 +18,11 @@ export type PriceRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A label at the start and an amount with "SAR" at the end, on one bottom line. */
+/** A label at the start and an amount with "SAR" at the end, on one bottom line where they fit. */
 export function PriceRow(props: PriceRowProps) {
   const { label, amount, note } = props;
   return (
-    <View style={[styles.row, props.style]}>
+    <View style={[styles.row, amount !== undefined && styles.amountRow, props.style]}>
       {typeof label === 'string' ? <Text style={[styles.label, props.labelStyle]}>{label}</Text> : label}
       {amount !== undefined ? (
         <View style={styles.end}>
@@ -42,8 +42,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-end',
   },
-  label: { flexShrink: 1 },
+  // An amount that no longer fits beside its label (a large system text
+  // size) goes under it, still at the end; the label wraps when alone.
+  amountRow: { flexWrap: 'wrap', columnGap: 8 },
+  label: { flexShrink: 1, minWidth: 0 },
   // Where the line is short the label wraps; an amount stays whole.
-  end: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 0, marginLeft: 8 },
+  end: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 0, marginLeft: 'auto' },
   note: { flexShrink: 0, marginLeft: 8 },
 });

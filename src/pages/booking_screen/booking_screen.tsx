@@ -235,11 +235,14 @@ function withKey(node: ReactNode, i: number): ReactNode {
 
 function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   const theme = KadrelTheme.of();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const plain = readex({ weight: 500 });
+  // With a large system text size the last line's three parts outgrow the
+  // card whatever its width: the line wraps, each part kept whole.
+  const largeText = fontScale > 1;
   // Where the last line's three parts do not fit, the price takes one width on
   // every card, so that the policy wraps at the same place on each.
-  const tight = width < TIGHT_ROOM_CARD;
+  const tight = !largeText && width < TIGHT_ROOM_CARD;
   const bookNow: KdButtonOptions = {
     width: 65,
     height: 30,
@@ -270,12 +273,12 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
         </View>
         <Text style={[readex({ color: theme.success, size: 12 }), styles.points]}>9 points earned</Text>
       </View>
-      <View style={styles.spread}>
+      <View style={[styles.spread, largeText ? styles.lastLineWraps : null]}>
         <View style={[styles.row, tight ? styles.nightsTight : null]}>
           <RowPicture source={pictures.dayAndNight} />
           <Text style={plain}>7 night</Text>
         </View>
-        <View style={[styles.row, styles.policy]}>
+        <View style={[styles.row, largeText ? styles.policyGrows : styles.policy]}>
           <FontAwesome6 name="circle-exclamation" solid size={18} color={theme.secondaryText} aria-hidden />
           <Text
             style={[readex({ color: theme.primary, size: 12, decoration: 'underline' }), styles.policyText]}
@@ -283,7 +286,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
             Cancellation policy
           </Text>
         </View>
-        <View style={[styles.price, tight ? styles.priceTight : null]}>
+        <View style={[styles.price, tight ? styles.priceTight : null, largeText ? styles.toEnd : null]}>
           <Text style={readex({ color: theme.primary, size: 12, weight: 600 })}>SAR</Text>
           <Text style={readex({ color: theme.primary, size: 18, weight: 700 })}>
             {formatAmount(room.price, 0)}
@@ -369,7 +372,9 @@ const styles = StyleSheet.create({
   tabPanel: { marginTop: 15, borderWidth: 1, borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
   tabRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
   tab: {
-    height: 50,
+    // Grows with a large system text size rather than clip its label; the row
+    // stretches its neighbours and bars to the same height.
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -378,9 +383,9 @@ const styles = StyleSheet.create({
   },
   firstTab: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   lastTab: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
-  tabBar: { width: 1, height: 50 },
+  tabBar: { width: 1 },
   tabPicture: { width: 20, height: 20 },
-  tabLabel: { flexShrink: 1, textAlign: 'center' },
+  tabLabel: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   roomsBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
   guestsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap8: { height: 8 },
@@ -406,6 +411,10 @@ const styles = StyleSheet.create({
   // As wide as "SAR1,100", the widest price.
   priceTight: { minWidth: 76, marginLeft: 2, justifyContent: 'flex-end' },
   nightsTight: { marginRight: 4 },
+  lastLineWraps: { flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 8, rowGap: 4 },
+  // At least as wide as drawn; wider where its text has grown.
+  policyGrows: { minWidth: 132, flexShrink: 1 },
+  toEnd: { marginLeft: 'auto' },
   infoBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
   featureText: { marginLeft: 8 },
   angle: { alignItems: 'flex-end' },

@@ -20,6 +20,9 @@ const themeColors = KadrelTheme.of();
 
 const PAYMENT_METHODS = ['Visa', 'Tourist Visa', 'Business Visa', 'Employ Visa'] as const;
 
+// "Payment method" wraps in its cell at a large text size; two lines fill the box at about 1.3 times.
+export const METHOD_CAPTION_CAP = 1.3;
+
 type FieldNo = 1 | 2 | 3 | 4 | 5;
 
 const cardFields: Record<FieldNo, { hint: string; autoComplete: TextInputProps['autoComplete'] }> = {
@@ -121,9 +124,9 @@ export function PaymentScreen() {
       <HDivider thickness={0.5} />
       <PriceRow
         label={
-          <View style={styles.row}>
+          <View style={[styles.row, styles.shrink]}>
             <MaterialIcons name="radio-button-checked" size={20} color={theme.primary} aria-hidden />
-            <Text style={[amount, styles.exchange]}>Exchange points</Text>
+            <Text style={[amount, styles.exchange, styles.shrink]}>Exchange points</Text>
           </View>
         }
         amount={1000}
@@ -153,7 +156,10 @@ export function PaymentScreen() {
       <View style={styles.top10}>
         <View style={[styles.inputBox, box, styles.roundTop]}>
           <View style={styles.methodCaption}>
-            <Text style={readex({ weight: 500 })}>Payment method</Text>
+            {/* The box keeps its 50: the caption's two lines are capped to fit it. */}
+            <Text maxFontSizeMultiplier={METHOD_CAPTION_CAP} style={readex({ weight: 500 })}>
+              Payment method
+            </Text>
           </View>
           <VDivider width={1} />
           <View style={{ width: width - 166 }}>
@@ -212,6 +218,8 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
   noFlex: { flex: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A label that fills its line on its own wraps instead of running past the screen's edge.
+  shrink: { flexShrink: 1, minWidth: 0 },
   top5: { marginTop: 5 },
   top10: { marginTop: 10 },
   exchange: { marginLeft: 10 },

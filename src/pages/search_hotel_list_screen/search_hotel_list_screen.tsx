@@ -48,6 +48,8 @@ const TILE_SLOP = touchSlop(100, 40);
 const BOOK_SLOP = touchSlop(48, 30);
 // "Book" (14) fills its 48-wide box at about 1.2 times its size.
 export const BOOK_TEXT_CAP = 1.15;
+// "Sort By" fills its 100×40 tile beside its icon at about 1.45 times its size.
+export const TILE_TEXT_CAP = 1.3;
 // "7% Off" fills its 70×25 badge at about 1.4 times its size.
 export const BADGE_TEXT_CAP = 1.3;
 /** The box the filter and map sheets are placed in. */
@@ -191,7 +193,10 @@ function ToolTile({ label, icon, onPress }: { label: string; icon: ReactNode; on
     >
       <TouchExtension slop={TILE_SLOP} />
       {icon}
-      <Text style={[override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), styles.tileLabel]}>
+      <Text
+        maxFontSizeMultiplier={TILE_TEXT_CAP}
+        style={[override(theme.bodyMedium, { fontFamily: 'Readex Pro' }), styles.tileLabel]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -224,13 +229,13 @@ function HotelCard({
         <View style={row}>
           <Text style={text({ fontSize: 15, fontWeight: 600 })}>{sampleHotel.name}</Text>
         </View>
-        <View style={[row, styles.spread]}>
+        <View style={[row, styles.spread, styles.wrap]}>
           <View style={styles.inline} role="img" aria-label={`${sampleHotel.stars} stars`}>
             {Array.from({ length: sampleHotel.stars }, (_, i) => (
               <MaterialIcons key={i} name="star" size={starSize} color="#E8B315" />
             ))}
           </View>
-          <View style={styles.badge}>
+          <View style={[styles.badge, styles.toEnd]}>
             <Text
               maxFontSizeMultiplier={BADGE_TEXT_CAP}
               style={text({ color: theme.primary, fontWeight: 600 })}
@@ -339,9 +344,12 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap', columnGap: 6 },
   toEnd: { marginStart: 'auto' },
   keepApart: { columnGap: 4 },
+  // Drawn 70×25; it grows where its text is not capped (a browser's minimum
+  // font size), and then goes under the stars if the row is full.
   badge: {
-    width: 70,
-    height: 25,
+    minWidth: BADGE_WIDTH,
+    minHeight: 25,
+    paddingHorizontal: 4,
     backgroundColor: '#F3E0DC',
     alignItems: 'center',
     justifyContent: 'center',
