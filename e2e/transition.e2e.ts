@@ -73,6 +73,90 @@ test('a push and a pop play the phone’s page transition, and a tap right after
   await expect(page.getByTestId('tap-shield')).toHaveCount(0, { timeout: 1000 });
 });
 
+type PopFrame = { present: boolean; inView: boolean; opacity: number };
+
+/**
+ * Frame by frame, read in the page's animation frames, from a tap on the
+ * shown page's Back until the page under it (the one holding `under`, a
+ * button's name) has settled: whether the popped page is still in the DOM,
+ * whether it is in view, and its opacity.
+ */
+async function framesOfPop(page: Page, under: string) {
+  await settled(page);
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const back = await centre(page, 'Back');
+  const found = await page.evaluate((under) => {
+    const w = window as unknown as { pop: { frames: PopFrame[]; done: boolean } };
+    const shown = (el: Element) => !el.closest('[aria-hidden="true"]');
+    const button = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].find(shown);
+    const mark = document.querySelector(`[role="button"][aria-label="${under}"]`);
+    if (!button || !mark) return false;
+    // The popped page: the outermost box round its Back that holds nothing of the page under it.
+    let leaving = button;
+    while (leaving.parentElement && !leaving.parentElement.contains(mark)) leaving = leaving.parentElement;
+    w.pop = { frames: [], done: false };
+    let after = 0;
+    const frame = () => {
+      const present = leaving.isConnected;
+      const box = leaving.getBoundingClientRect();
+      const inView =
+        present && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      w.pop.frames.push({
+        present,
+        inView,
+        opacity: present ? Number(getComputedStyle(leaving).opacity) : 0,
+      });
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      // Settled: the page has gone and nothing moves; a few frames more show what stays.
+      if (!present && !moving) after += 1;
+      if (after < 3) requestAnimationFrame(frame);
+      else w.pop.done = true;
+    };
+    requestAnimationFrame(frame);
+    return true;
+  }, under);
+  expect(found, `no Back on screen, or no "${under}" under it`).toBe(true);
+  await page.touchscreen.tap(back.x, back.y);
+  await page.waitForFunction(() => (window as unknown as { pop: { done: boolean } }).pop.done);
+  return page.evaluate(() => (window as unknown as { pop: { frames: PopFrame[] } }).pop.frames);
+}
+
+/** The frames in which the popped page, in view, is more opaque than it had already faded to. */
+function risesAfterFading(frames: PopFrame[]) {
+  let lowest = 1;
+  const rises: string[] = [];
+  frames.forEach((f, i) => {
+    if (!f.inView) return;
+    if (f.opacity > lowest + 0.001) rises.push(`frame ${i}: ${f.opacity} after ${lowest}`);
+    lowest = Math.min(lowest, f.opacity);
+  });
+  return rises;
+}
+
+test('a popped page fades out and stays unseen until it has gone', async ({ page }) => {
+  await openApp(page, '/hotelSearchScreen');
+  await onScreen(page, page.getByRole('button', { name: 'Hotel Search' })).click();
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+  await settled(page);
+  await onScreen(page, page.getByRole('button', { name: 'Book', exact: true }))
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/bookingScreen$/);
+
+  for (const [under, url] of [
+    ['Sort By', /\/searchHotelListScreen$/],
+    ['Hotel Search', /\/hotelSearchScreen$/],
+  ] as const) {
+    const frames = await framesOfPop(page, under);
+    // It did fade in view, and it did go.
+    expect(frames.some((f) => f.inView && f.opacity < 0.5)).toBe(true);
+    expect(frames.at(-1)!.present).toBe(false);
+    expect(risesAfterFading(frames), `the page popped to "${under}" showed again`).toEqual([]);
+    await expect(page).toHaveURL(url);
+    await expect(onScreen(page, page.getByRole('button', { name: under }))).toBeVisible();
+  }
+});
+
 test('the shield lets taps through in the task the motion ends, however busy the frames after it', async ({
   page,
 }) => {

@@ -22,7 +22,9 @@ export const MOTION: Record<MotionKind, { keyframes: Keyframe[]; options: Keyfra
       { opacity: 1, transform: 'translateY(0)' },
       { opacity: 0, transform: 'translateY(8%)' },
     ],
-    options: { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)' },
+    // Held at its end until React takes the page out, a frame or more after
+    // the motion ends: dropping the effect then would show the page again.
+    options: { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)', fill: 'forwards' },
   },
 };
 
