@@ -924,10 +924,8 @@ function paint(name, width, height, mime, quality, scale = 1, raw = false) {
 
     drawText(ctx, 'SUMMER', 52, 112, 58, { skew: 0.12, weight: 0.2 });
     drawText(ctx, 'OFFER', 52, 192, 58, { skew: 0.12, weight: 0.2, color: '#FFF3C4' });
-    ctx.fillStyle = WHITE;
-    roundRect(ctx, 52, 218, 190, 46, 23);
-    ctx.fill();
-    drawText(ctx, 'BOOK NOW', 147, 251, 20, { color: RED, align: 'center', weight: 0.2 });
+    // A plain caption, nothing framed: the banner takes no taps, so nothing on it may look like a button.
+    drawText(ctx, 'SUN SEA SAND', 54, 246, 20, { skew: 0.12, weight: 0.16, track: 0.36 });
 
     ctx.fillStyle = 'rgba(120,20,20,0.25)';
     circle(ctx, 646, 126, 80);
@@ -1024,11 +1022,8 @@ function paint(name, width, height, mime, quality, scale = 1, raw = false) {
     ctx.fill();
     drawText(ctx, '-25%', 126, 57, 42, { align: 'center', weight: 0.2, track: 0.22 });
     ctx.restore();
-    ctx.strokeStyle = '#FFFFFF';
-    ctx.lineWidth = 3;
-    roundRect(ctx, 48, 316, 180, 44, 22);
-    ctx.stroke();
-    drawText(ctx, 'BOOK NOW', 138, 347, 19, { align: 'center', weight: 0.2 });
+    // A plain caption, nothing framed: the banner takes no taps.
+    drawText(ctx, 'SAT - SUN', 50, 344, 22, { weight: 0.17, track: 0.36 });
   }
 
   // ---- web app icons: the splash tag on a square. A maskable icon is cropped
