@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
@@ -14,8 +14,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// iOS has no back button of the system's.
-(Platform.OS === 'android' ? describe : describe.skip)('the Android back button', () => {
+describe('the Android back button', () => {
   test('pops the page on top, one at a time, and leaves the app only from the shell', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await renderApp('/');
