@@ -7,16 +7,39 @@ import { expect, test } from './fixtures';
 const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const metaPolicy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(template)![1]!;
 
-test('every response carries the security headers, with the page’s own policy', async ({ page, request }) => {
+const NAVIGATION = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+test('every response carries the security headers, with the page’s own policy, errors too', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const script = await page.locator('script[src]').first().getAttribute('src');
-  for (const path of ['/', '/bookingScreen', '//evil.example', script!, '/tag-1.png', '/no/such/file.js']) {
-    const res = await request.get(path.startsWith('//') ? `${new URL(page.url()).origin}${path}` : path);
-    expect(res.status(), path).toBe(200);
+  const origin = new URL(page.url()).origin;
+  // [path, navigation?, status]
+  const answers: [string, boolean, number][] = [
+    ['/', true, 200],
+    ['/bookingScreen', true, 200],
+    ['//evil.example', true, 200],
+    [script!, false, 200],
+    ['/tag-1.png', false, 200],
+    ['/sw.js', false, 200],
+    ['/no/such/file.js', false, 404],
+    ['/no/such/file.js', true, 404],
+    ['/assets/gone.png', false, 404],
+    ['//evil.example', false, 404],
+    [`/${'x'.repeat(30_000)}`, true, 200],
+    [`/${'x'.repeat(100_000)}`, true, 431],
+  ];
+  for (const [path, navigation, status] of answers) {
+    const label = `${path.slice(0, 40)} ${navigation ? 'navigation' : 'fetch'}`;
+    const res = await request.get(`${origin}${path}`, { headers: navigation ? NAVIGATION : {} });
+    expect(res.status(), label).toBe(status);
     const h = res.headers();
-    expect(h['content-security-policy'], path).toBe(`${metaPolicy}; frame-ancestors 'none'`);
-    expect(h['x-content-type-options'], path).toBe('nosniff');
-    expect(h['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    expect(h['content-security-policy'], label).toBe(`${metaPolicy}; frame-ancestors 'none'`);
+    expect(h['x-content-type-options'], label).toBe('nosniff');
+    expect(h['referrer-policy'], label).toBe('strict-origin-when-cross-origin');
+    if (status === 200 && navigation) expect(h['content-type'], label).toMatch(/^text\/html/);
   }
 });
 
