@@ -5,13 +5,15 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { CHROMIUM_ARGS, chromiumPath, MAP_HOSTS, PHONE } from '../scripts/harness.mjs';
+import { CHROMIUM_ARGS, chromiumPath, guard, MAP_HOSTS, PHONE } from '../scripts/harness.mjs';
 import { expect, FAKE_GOOGLE_MAPS, onScreen, openApp, SPLASH_MS, test } from './fixtures';
 
 // The offline copy: the service worker that the web export brings
 // (scripts/service_worker.mjs) and its registration (src/kadrel/service_worker.web.ts).
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?**';
+/** The export the config serves. */
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 /** Waits until the worker has the whole export and answers this page. */
 async function offlineCopyReady(page: Page): Promise<void> {
@@ -25,14 +27,15 @@ async function offlineCopyReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Every URL in the page's caches. */
-function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/** Every URL in the page's caches, or in those whose name has `part`. */
+function cachedUrls(page: Page, part = ''): Promise<string[]> {
+  return page.evaluate(async (part) => {
     const urls: string[] = [];
     for (const name of await caches.keys())
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      if (name.includes(part))
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
-  });
+  }, part);
 }
 
 /** Takes out of `problems` the lines chromium writes for the map script it could not fetch. */
@@ -133,6 +136,10 @@ test('after one visit the whole app runs offline, deep links too; only the maps 
   await expect(page.getByRole('tab', { name: 'Select Room', selected: true })).toBeVisible();
 
   expect(failed.filter((url) => !MAP_HOSTS.includes(new URL(url).hostname))).toEqual([]);
+  // The tab's icon is in the offline copy; the denser pictures the web never asks for are not.
+  const cached = (await cachedUrls(page)).map((url) => new URL(url).pathname);
+  expect(cached).toContain('/favicon.ico');
+  expect(cached.filter((path) => /@\d+x\./.test(path))).toEqual([]);
   forgive();
 });
 
@@ -190,20 +197,42 @@ test('chromium finds the app installable, and under the worker the map script st
 
 // ---- updates: the export on a server of its own, swapped for a changed build
 
-type Site = { url: string; swapToNext(): void; oldEntry: string; close(): Promise<void> };
+type Site = {
+  url: string;
+  /** Puts the next build in place, without the file at `missing` if given (a deploy cut short). */
+  swapToNext(missing?: string): void;
+  oldEntry: string;
+  /** The next build's own screens chunk, a later screen's code. */
+  nextScreens: string;
+  close(): Promise<void>;
+};
 
-/** Serves a copy of dist/ and can swap it for a build whose entry chunk and index.html changed. */
+const WEB_JS = '_expo/static/js/web';
+
+/**
+ * Serves a copy of the export and can swap it for a build whose entry
+ * chunk, screens chunk (under a new name) and index.html changed.
+ */
 async function siteWithNextBuild(dir: string): Promise<Site> {
   const site = join(dir, 'site');
   const next = join(dir, 'next');
-  cpSync('dist', site, { recursive: true });
-  cpSync('dist', next, { recursive: true });
-  const js = join(next, '_expo/static/js/web');
-  const oldEntry = readdirSync(js).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f))!;
-  const code = `${readFileSync(join(js, oldEntry), 'utf8')}\nglobalThis.__zivantaBuild = 'next';\n`;
-  const newEntry = `index-${createHash('md5').update(code).digest('hex')}.js`;
-  writeFileSync(join(js, newEntry), code);
-  rmSync(join(js, oldEntry));
+  cpSync(DIST, site, { recursive: true });
+  cpSync(DIST, next, { recursive: true });
+  const js = join(next, WEB_JS);
+  /** Rewrites the chunk named `prefix-<hash>.js` under the name of its new content. */
+  const change = (prefix: string, edit: (code: string) => string) => {
+    const old = readdirSync(js).find((f) => new RegExp(`^${prefix}-[0-9a-f]{32}\\.js$`).test(f))!;
+    const code = edit(readFileSync(join(js, old), 'utf8'));
+    const name = `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(js, name), code);
+    rmSync(join(js, old));
+    return [old, name] as const;
+  };
+  const [oldScreens, newScreens] = change('screens_chunk', (code) => `${code}\n// the next build\n`);
+  const [oldEntry, newEntry] = change(
+    'index',
+    (code) => `${code.replaceAll(oldScreens, newScreens)}\nglobalThis.__zivantaBuild = 'next';\n`,
+  );
   const html = readFileSync(join(next, 'index.html'), 'utf8')
     .replace(oldEntry, newEntry)
     .replace('<title>', '<meta name="zivanta-build" content="next" />\n    <title>');
@@ -215,10 +244,12 @@ async function siteWithNextBuild(dir: string): Promise<Site> {
   const server = await startServer({ root: site, port: 0 });
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    oldEntry: `/_expo/static/js/web/${oldEntry}`,
-    swapToNext() {
+    oldEntry: `/${WEB_JS}/${oldEntry}`,
+    nextScreens: `/${WEB_JS}/${newScreens}`,
+    swapToNext(missing) {
       rmSync(site, { recursive: true });
       cpSync(next, site, { recursive: true });
+      if (missing) rmSync(join(site, missing));
     },
     close: () => new Promise((done) => server.close(() => done())),
   };
@@ -229,6 +260,44 @@ const buildOf = (page: Page) =>
     .evaluate(() => (globalThis as { __zivantaBuild?: string }).__zivantaBuild ?? 'first')
     .catch(() => 'reloading');
 
+/** Asks the browser to look for a new sw.js now; resolves with where the worker it finds ends up. */
+function checkForUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update().catch(() => undefined);
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return 'none';
+    if (worker.state !== 'installing') return worker.state;
+    return new Promise<string>((done) =>
+      worker.addEventListener('statechange', () => worker.state !== 'installing' && done(worker.state)),
+    );
+  });
+}
+
+/** Cached files whose type is not what their URL names (a page kept as a script). */
+function keptAsSomethingElse(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const wrong: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const type = (await cache.match(request))?.headers.get('content-type') ?? '';
+        const { pathname } = new URL(request.url);
+        if (/\.js$/.test(pathname) !== type.includes('javascript')) wrong.push(`${pathname} ${type}`);
+      }
+    }
+    return wrong;
+  });
+}
+
+/** The hotel list, a screen from the screens chunk, shows its hotels. */
+async function laterScreenWorks(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Hotel Search' }).click();
+  await expect(page).toHaveURL(/\/searchHotelListScreen$/);
+  await expect(page.getByRole('button', { name: 'Book', exact: true }).first()).toBeVisible();
+}
+
 test.describe('a new build', () => {
   let site: Site;
   test.beforeEach(async ({}, testInfo) => {
@@ -238,7 +307,7 @@ test.describe('a new build', () => {
     await site.close();
   });
 
-  test('found while the splash is up takes over with one reload, and the old files leave the cache', async ({
+  test('found while the splash is up takes over with one reload, and the old files leave the precache', async ({
     page,
   }) => {
     await openApp(page, `${site.url}/`);
@@ -259,9 +328,13 @@ test.describe('a new build', () => {
     await page.getByRole('button', { name: 'Hotel Search' }).click();
     await expect(page).toHaveURL(/\/searchHotelListScreen$/);
     await expect(page.getByRole('button', { name: 'Book', exact: true }).first()).toBeVisible();
-    const cached = await cachedUrls(page);
+    const cached = await cachedUrls(page, '-precache-');
     expect(cached.some((url) => url.includes('/index.html'))).toBe(true);
     expect(cached.filter((url) => url.endsWith(site.oldEntry))).toEqual([]);
+    // The build before stays aside, only for a page still on it, until the next install.
+    const aside = await cachedUrls(page, 'previous-build');
+    expect(aside.some((url) => url.endsWith(site.oldEntry))).toBe(true);
+    expect(aside.filter((url) => cached.includes(url))).toEqual([]);
   });
 
   test('found later waits: the running page keeps its own files, and the next visit runs the new build', async ({
@@ -309,5 +382,153 @@ test.describe('a new build', () => {
     await again.getByRole('tab', { name: 'Offers' }).click();
     await expect(again.getByRole('tab', { name: 'Offers', selected: true })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('cut short (a chunk missing), it never takes over: the guest keeps a whole build, and gets the new one once the file is there', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp(page, `${site.url}/`);
+    await offlineCopyReady(page);
+
+    site.swapToNext(site.nextScreens);
+    await openApp(page, `${site.url}/`);
+    // The new worker cannot fetch the missing chunk whole, so its install fails.
+    expect(await checkForUpdate(page)).toBe('redundant');
+    expect(await buildOf(page)).toBe('first');
+    await laterScreenWorks(page);
+    expect(await keptAsSomethingElse(page)).toEqual([]);
+
+    site.swapToNext();
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await expect.poll(() => buildOf(page), { timeout: 20_000 }).toBe('next');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+    await laterScreenWorks(page);
+    expect(await keptAsSomethingElse(page)).toEqual([]);
+  });
+
+  test('a first visit during a deploy cut short reloads once, then waits for the file: the screens come once it is there', async ({
+    page,
+    problems,
+  }) => {
+    test.setTimeout(90_000);
+    site.swapToNext(site.nextScreens);
+    const missing = `${site.url}${site.nextScreens}`;
+    // What chromium writes for the missing chunk (and the page's own check of it) is expected here.
+    const expected: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && (m.location().url === missing || m.text().includes(missing)))
+        expected.push(`console.error: ${m.text()}`);
+    });
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    await page.goto(`${site.url}/`);
+    // The screens chunk is fetched once the first screen is up; it fails, and the page reloads for it once.
+    await expect.poll(() => loads, { timeout: 20_000 }).toBe(2);
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await expect(page.getByRole('tab', { name: 'Search', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hotel Search' })).toHaveCount(0);
+
+    site.swapToNext();
+    await laterScreenWorks(page);
+    expect(loads).toBe(2);
+    expect(await buildOf(page)).toBe('next');
+    for (const line of expected) problems.splice(problems.indexOf(line), 1);
+  });
+
+  test('a chunk kept as a page by an earlier worker is passed over, and replaced by the next install', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp(page, `${site.url}/`);
+    await offlineCopyReady(page);
+    // What a worker of old did for a host that answered a missing chunk with index.html.
+    const calendar = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        const request = (await cache.keys()).find((r) =>
+          /\/date_picker_calendar-[0-9a-f]{32}\.js$/.test(r.url),
+        );
+        if (!request) continue;
+        await cache.put(
+          request,
+          new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
+        );
+        return new URL(request.url).pathname;
+      }
+      return null;
+    });
+    expect(calendar).not.toBeNull();
+
+    const openCalendar = async () => {
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Check in date' }).click();
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    };
+    // Online, the page gets the network's chunk instead.
+    await openApp(page, `${site.url}/`);
+    await openCalendar();
+
+    // The next build keeps the same calendar chunk: its install fetches it again.
+    site.swapToNext();
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await expect.poll(() => buildOf(page), { timeout: 20_000 }).toBe('next');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+    expect(await keptAsSomethingElse(page)).toEqual([]);
+    await page.context().setOffline(true);
+    await openApp(page, `${site.url}/`);
+    await openCalendar();
+  });
+
+  test('let in from another tab, it waits while a page is in use: what the guest typed stays, and it lands when no page has anything to lose', async ({
+    page,
+    problems,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp(page, `${site.url}/`);
+    await offlineCopyReady(page);
+    const number = page.getByLabel('Mobile Number', { exact: true });
+    await number.fill('5551234567');
+    await page.evaluate(() =>
+      navigator.serviceWorker.addEventListener('message', () => {
+        const w = window as { asked?: number };
+        w.asked = (w.asked ?? 0) + 1;
+      }),
+    );
+    let reloads = 0;
+    page.on('load', () => reloads++);
+
+    site.swapToNext();
+    const other = await page.context().newPage();
+    await guard(other, problems);
+    await openApp(other, `${site.url}/`);
+    expect(await checkForUpdate(other)).toBe('installed');
+    // Opened again with the new build waiting: under its splash this tab asks to let it in.
+    await openApp(other, `${site.url}/`);
+    await expect
+      .poll(() => page.evaluate(() => (window as { asked?: number }).asked ?? 0))
+      .toBeGreaterThan(0);
+
+    // The tab in use said no: no worker change, no reload, its field as the guest left it.
+    await expect(number).toHaveValue('5551234567');
+    expect(reloads).toBe(0);
+    expect(await buildOf(page)).toBe('first');
+    expect(await buildOf(other)).toBe('first');
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return [registration.waiting?.state, navigator.serviceWorker.controller === registration.active];
+      }),
+    ).toEqual(['installed', true]);
+    await laterScreenWorks(other);
+
+    // With that tab closed, the next open of the other one has nothing to lose.
+    await page.close();
+    await other.goto(`${site.url}/`, { waitUntil: 'commit' });
+    await expect.poll(() => buildOf(other), { timeout: 20_000 }).toBe('next');
+    await expect(other.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+    await laterScreenWorks(other);
   });
 });

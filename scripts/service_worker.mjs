@@ -2,45 +2,197 @@
 // web export. Run by build_web.mjs after the export; also runnable alone
 // (`node scripts/service_worker.mjs DIR`) to redo it for a changed export.
 //
-// How an update lands: the worker precaches every file of the export and
-// answers every navigation with its own index.html. A new build's worker
-// installs beside the old one and waits (no skipWaiting), so a page that is
-// already running keeps the old worker, whose cache still holds every old
-// chunk: no mix of old and new files. The page (src/kadrel/service_worker.web.ts)
-// lets the waiting worker take over only while the splash is up, and then
-// reloads once onto the new build; otherwise the new worker takes over when
-// the app is next opened. Its activation drops the old build's files.
-import { generateSW } from 'workbox-build';
-import { join } from 'node:path';
+// sw.js is Workbox's own runtime (its prebuilt production files, as
+// copyWorkboxLibraries hands them out) followed by `worker` below with the
+// export's file list, so that the precache can be given rules of ours.
+//
+// How an update lands: the worker precaches the export's files and answers
+// every navigation with its own index.html. A new build's worker installs
+// beside the old one and waits, so a page that is already running keeps the
+// old worker, whose cache still holds every old chunk: no mix of old and new
+// files. An install that cannot fetch every file whole (a partial deploy)
+// fails, and the old worker stays. The new worker takes over only when no
+// open page has anything to lose: every one is on its splash (see
+// src/kadrel/service_worker.web.ts), or the app is next opened. Its
+// activation drops the old build's files from the precache; their chunks and
+// pictures stay aside until the next install, for a page still on that build.
+import { copyWorkboxLibraries, getManifest } from 'workbox-build';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, relative } from 'node:path';
 
 // Expo names chunks and assets after their content hash: such a URL is its
 // own version, so no revision is added to it.
-const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+const HASHED = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+
+// How long the new worker waits for an open page to say whether it may take it over.
+const ASK_MILLIS = 2000;
+
+/**
+ * The worker, as it runs in the browser after Workbox's runtime (which this
+ * module never calls: the function's source text goes into sw.js).
+ */
+function worker(files, askMillis) {
+  const { core, precaching, routing } = self.workbox;
+
+  // What a URL's name says its answer is. A host that answers a missing
+  // file with its index.html would otherwise have the page kept, and later
+  // served, as a script: a blank app that no reload mends.
+  const KINDS = [
+    [/\.m?js$/, /(java|ecma)script/],
+    [/\.css$/, /^text\/css/],
+    [/\.(json|map|webmanifest)$/, /json/],
+    [/\.(png|jpe?g|gif|webp|avif|ico|svg)$/, /^image\//],
+    [/\.(woff2?|ttf|otf)$/, /font|octet-stream/],
+    [/(^|\/)[^./]*$|\.html?$/, /^text\/html/],
+  ];
+  const fits = (url, response) => {
+    const path = new URL(url).pathname.toLowerCase();
+    const type = (response.headers.get('content-type') || '').toLowerCase();
+    const kind = KINDS.find(([name]) => name.test(path));
+    return kind ? kind[1].test(type) : !type.startsWith('text/html');
+  };
+  precaching.addPlugins([
+    {
+      // Replaces Workbox's own check (no error status) and adds ours: an
+      // install that gets a 404 or a page for a script fails, and the
+      // worker before it stays in charge.
+      cacheWillUpdate: async ({ request, response }) =>
+        response.ok && fits(request.url, response) ? response : null,
+      // An entry an earlier worker kept wrongly is passed over: an install
+      // fetches it again, a page gets the network's.
+      cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+        cachedResponse && fits(request.url, cachedResponse) ? cachedResponse : null,
+    },
+  ]);
+  precaching.precacheAndRoute(files);
+  precaching.cleanupOutdatedCaches();
+
+  // Workbox drops the files of the build before as this worker takes over,
+  // but a page of that build may still ask for one: a page on its splash
+  // before its reload, or one this worker took over while it was in use.
+  // So its chunks and pictures are copied aside at install, until the next install.
+  const PREVIOUS = 'previous-build';
+  const ours = new Set(files.map((file) => new URL(file.url, self.location.href).href));
+  const buildFile = (url) => url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname);
+  self.addEventListener('install', (event) => {
+    event.waitUntil(
+      (async () => {
+        const kept = [];
+        for (const name of await caches.keys()) {
+          if (!name.includes('-precache-')) continue;
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (ours.has(request.url) || !buildFile(new URL(request.url))) continue;
+            const response = await cache.match(request);
+            if (response && fits(request.url, response)) kept.push([request, response]);
+          }
+        }
+        await caches.delete(PREVIOUS);
+        const previous = await caches.open(PREVIOUS);
+        await Promise.all(kept.map(([request, response]) => previous.put(request, response)));
+      })(),
+    );
+  });
+  routing.registerRoute(
+    ({ url }) => buildFile(url),
+    async ({ request }) => (await caches.match(request, { cacheName: PREVIOUS })) ?? fetch(request),
+  );
+  // Every route is the one-page app: deep links work offline.
+  routing.registerRoute(new routing.NavigationRoute(precaching.createHandlerBoundToURL('/index.html')));
+  // The first install takes the page that registered it (same build, nothing to mix).
+  core.clientsClaim();
+  // No other route: map scripts and tiles (another origin) are left to the
+  // network, so offline the maps show their placeholder.
+
+  /** Whether an open page says it has nothing to lose; no answer is a no. */
+  const mayTakeOver = (client) =>
+    new Promise((answer) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => answer(false), askMillis);
+      channel.port1.onmessage = (event) => {
+        clearTimeout(timer);
+        answer(event.data?.free === true);
+      };
+      client.postMessage({ type: 'MAY_TAKE_OVER' }, [channel.port2]);
+    });
+
+  // A page on its splash asks to be let in. Taking over also takes every
+  // other open page of the old build, so each one is asked first.
+  self.addEventListener('message', (event) => {
+    if (event.data?.type !== 'SKIP_WAITING') return;
+    const asker = event.source?.id;
+    event.waitUntil(
+      self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (pages) => {
+        const answers = await Promise.all(pages.map((page) => page.id === asker || mayTakeOver(page)));
+        if (answers.every(Boolean)) await self.skipWaiting();
+      }),
+    );
+  });
+}
+
+// The files that name the URLs a page loads: the HTML, the bundles, the manifest.
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest']);
+// This worker (an earlier sw.js names every file), and Expo's note about the
+// export, which no page asks for.
+const NOT_PAGES = ['sw.js', 'metadata.json'];
+
+/** Every text file of the export, as one string to look for URLs in. */
+function textOf(dir) {
+  const parts = [];
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && TEXT.has(extname(file)) && !NOT_PAGES.includes(relative(dir, file)))
+      parts.push(readFileSync(file, 'utf8'));
+  }
+  return parts.join('\n');
+}
+
+/**
+ * Expo copies every picture under /assets/ with its @2x and @3x versions,
+ * but the web bundle names one URL per picture: only what some file of the
+ * export names is precached.
+ */
+function onlyWhatIsAskedFor(dir) {
+  return (entries) => {
+    const text = textOf(dir);
+    const asked = (entry) => !entry.url.startsWith('assets/') || text.includes(`/${entry.url}`);
+    return { manifest: entries.filter(asked), warnings: [] };
+  };
+}
+
+/** Workbox's production runtime, the parts the worker uses, in load order. */
+async function workboxRuntime() {
+  const dir = mkdtempSync(join(tmpdir(), 'workbox-'));
+  try {
+    const lib = join(dir, await copyWorkboxLibraries(dir));
+    return ['core', 'routing', 'strategies', 'precaching']
+      .map((name) =>
+        readFileSync(join(lib, `workbox-${name}.prod.js`), 'utf8').replace(
+          /^\/\/# sourceMappingURL=.*$/m,
+          '',
+        ),
+      )
+      .join('\n');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 export async function writeServiceWorker(dir) {
-  const { count, size, warnings } = await generateSW({
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: dir,
     globPatterns: ['**/*'],
     // metadata.json is Expo's note about the export; the page never asks for it.
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-    swDest: join(dir, 'sw.js'),
-    mode: 'production',
-    sourcemap: false,
-    inlineWorkboxRuntime: true,
+    globIgnores: [...NOT_PAGES, '**/*.map'],
     dontCacheBustURLsMatching: HASHED,
     // The main bundle is large; a file left out would be missing offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // The first install takes the page that registered it (same build, nothing
-    // to mix); an update waits, see above.
-    clientsClaim: true,
-    skipWaiting: false,
-    cleanupOutdatedCaches: true,
-    // Every route is the one-page app: deep links work offline.
-    navigateFallback: '/index.html',
-    // No runtime caching at all: map scripts and tiles (another origin) are
-    // left to the network, so offline the maps show their placeholder.
+    manifestTransforms: [onlyWhatIsAskedFor(dir)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  const source = `${await workboxRuntime()}\n(${worker})(${JSON.stringify(manifestEntries)}, ${ASK_MILLIS});\n`;
+  writeFileSync(join(dir, 'sw.js'), source);
   return { count, size };
 }
 

@@ -18,6 +18,7 @@ class FakeWorker extends EventTarget {
 class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = null;
   waiting: FakeWorker | null = null;
+  update = jest.fn(() => Promise.resolve());
   /** The browser found a new sw.js and starts installing it. */
   found(): FakeWorker {
     this.installing = new FakeWorker();
@@ -34,6 +35,15 @@ class FakeContainer extends EventTarget {
     super();
   }
   register = jest.fn((_url: string) => Promise.resolve(this.registration));
+  getRegistration = jest.fn(() => Promise.resolve(this.registration));
+  /** A new worker asks whether it may take the page over; returns the page's answer. */
+  asked(): unknown {
+    const port = { postMessage: jest.fn() };
+    this.dispatchEvent(
+      Object.assign(new Event('message'), { data: { type: 'MAY_TAKE_OVER' }, ports: [port] }),
+    );
+    return port.postMessage.mock.calls[0]?.[0];
+  }
   /** Another worker now answers the page. */
   takenOver(): void {
     this.controller = {};
@@ -46,8 +56,11 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 const now = (then: () => void) => then();
 const SKIP = { type: 'SKIP_WAITING' };
 
+const ORIGIN = 'https://zivanta.example';
 let reload: jest.Mock;
 let page: EventTarget;
+let fetchFile: jest.Mock;
+let tabStore: Map<string, string>;
 const saved = { env: process.env.NODE_ENV, globals: {} as Record<string, PropertyDescriptor | undefined> };
 
 function setGlobal(name: string, value: unknown): void {
@@ -60,10 +73,24 @@ function browserWith(container: FakeContainer | undefined, readyState = 'complet
   (process.env as Record<string, string>).NODE_ENV = 'production';
   reload = jest.fn();
   page = new EventTarget();
+  fetchFile = jest.fn();
   setGlobal('navigator', container ? { serviceWorker: container } : {});
   setGlobal('document', { readyState });
-  setGlobal('window', Object.assign(page, { location: { reload } }) as unknown as Window & typeof globalThis);
+  setGlobal(
+    'window',
+    Object.assign(page, { location: { reload, origin: ORIGIN } }) as unknown as Window & typeof globalThis,
+  );
+  setGlobal('fetch', fetchFile);
+  setGlobal('sessionStorage', {
+    getItem: (key: string) => tabStore.get(key) ?? null,
+    setItem: (key: string, value: string) => void tabStore.set(key, value),
+  });
 }
+
+beforeEach(() => {
+  // Each test is a tab of its own; the pages it opens share it.
+  tabStore = new Map();
+});
 
 afterEach(() => {
   (process.env as Record<string, string | undefined>).NODE_ENV = saved.env;
@@ -191,13 +218,124 @@ describe('a new build', () => {
     expect(worker.postMessage).not.toHaveBeenCalled();
   });
 
-  it('let in by another tab while this one is in use: this one reloads too, once', async () => {
+  it('a worker found installing before the page listened is let in once installed', async () => {
+    const container = new FakeContainer({});
+    const worker = new FakeWorker();
+    container.registration.installing = worker;
+    browserWith(container);
+    registerServiceWorker(() => true, now);
+    await flush();
+    container.registration.installing = null;
+    container.registration.waiting = worker;
+    worker.become('installed');
+    expect(worker.postMessage.mock.calls).toEqual([[SKIP]]);
+  });
+});
+
+describe('another tab lets a new build in', () => {
+  it.each([
+    [true, { free: true }],
+    [false, { free: false }],
+  ])('asked by the new worker with the splash up %s, the page answers %j', async (splashUp, answer) => {
     const container = new FakeContainer({});
     browserWith(container);
+    registerServiceWorker(() => splashUp, now);
+    expect(container.asked()).toEqual(answer);
+  });
+
+  // [splash up when taken over?, answered the worker "free" before?, reloaded?]
+  it.each([
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+  ])(
+    'taken over with the splash up %s, having said it may be %s: reloads %s',
+    async (splashUp, said, reloads) => {
+      const container = new FakeContainer({});
+      browserWith(container);
+      let splash = said;
+      registerServiceWorker(() => splash, now);
+      await flush();
+      if (said) container.asked();
+      splash = splashUp;
+      container.takenOver();
+      container.takenOver();
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    },
+  );
+
+  it('a page that said no since its yes stays', async () => {
+    const container = new FakeContainer({});
+    browserWith(container);
+    let splash = true;
+    registerServiceWorker(() => splash, now);
+    container.asked();
+    splash = false;
+    container.asked();
+    container.takenOver();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chunk of this build that does not load', () => {
+  const CHUNK = `${ORIGIN}/_expo/static/js/web/screens_chunk-0123.js`;
+  const answer = (status: number, type: string) => ({
+    ok: status < 300,
+    headers: new Headers({ 'Content-Type': type }),
+  });
+
+  /** A script element's error, as the window sees it on the way down. */
+  function failToLoad(src: string, tagName = 'SCRIPT'): void {
+    const event = new Event('error');
+    Object.defineProperty(event, 'target', { value: { tagName, src } });
+    page.dispatchEvent(event);
+  }
+
+  async function pageWhere(fetched: () => Promise<unknown>) {
+    const container = new FakeContainer({});
+    browserWith(container);
+    fetchFile.mockImplementation(fetched);
     registerServiceWorker(() => false, now);
     await flush();
-    container.takenOver();
-    container.takenOver();
+    return container;
+  }
+
+  it.each([
+    ['gone from the host', () => Promise.resolve(answer(404, 'text/plain'))],
+    ['answered with a page', () => Promise.resolve(answer(200, 'text/html'))],
+  ])('%s: a check for a new worker, then one reload, and none again in this tab', async (_, fetched) => {
+    const container = await pageWhere(fetched);
+    failToLoad(CHUNK);
+    await flush();
+    expect(fetchFile).toHaveBeenCalledWith(CHUNK, { cache: 'no-store' });
+    expect(container.registration.update).toHaveBeenCalled();
     expect(reload).toHaveBeenCalledTimes(1);
+
+    // The page after that reload: the same chunk fails again.
+    await pageWhere(fetched);
+    failToLoad(CHUNK);
+    await flush();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['there after all', () => Promise.resolve(answer(200, 'text/javascript; charset=utf-8'))],
+    ['offline', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s: no reload, the loader tries again', async (_, fetched) => {
+    const container = await pageWhere(fetched);
+    failToLoad(CHUNK);
+    await flush();
+    expect(container.registration.update).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picture', CHUNK, 'IMG'],
+    ['the map service', 'https://maps.googleapis.com/maps/api/js?key=x', 'SCRIPT'],
+  ])('%s that fails is none of its business', async (_, src, tagName) => {
+    await pageWhere(() => Promise.resolve(answer(404, 'text/plain')));
+    failToLoad(src, tagName);
+    await flush();
+    expect(fetchFile).not.toHaveBeenCalled();
   });
 });
