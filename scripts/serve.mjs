@@ -104,8 +104,11 @@ function wantsPage(pathname, accept) {
 }
 
 // Expo names what it writes under /_expo/ and /assets/ after the content
-// (a 32-digit hash, before an @2x scale); such a URL never changes its bytes.
-const HASHED_URL = /^\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+// (a 32-digit hash, before an @2x scale), and the web build names its font
+// faces under /fonts/ the same way (10 digits); such a URL never changes its
+// bytes. A font checked again on each use would cost a round trip, and the
+// first screen waits for its faces.
+const HASHED_URL = /^\/(?:(?:_expo|assets)\/.*[.-][0-9a-f]{32}(@[\d.]+x)?|fonts\/[\w-]+\.[0-9a-f]{10})\.\w+$/;
 
 /** The Cache-Control of a file, from its URL (never its place on disk). */
 function cacheControl(pathname) {

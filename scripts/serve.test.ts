@@ -50,6 +50,7 @@ describe('the server', () => {
   const hash = '0123456789abcdef0123456789abcdef';
   const chunk = `/_expo/static/js/web/index-${hash}.js`;
   const picture = `/assets/assets/images/Hotel.${hash}@2x.jpg`;
+  const face = '/fonts/ReadexPro_400Regular.c985debad4.woff2';
   const BROWSER_PAGE = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
   beforeAll(async () => {
@@ -66,6 +67,7 @@ describe('the server', () => {
       ['/face.woff2', script],
       [chunk, script],
       [picture, png],
+      [face, script],
     ];
     for (const [path, content] of files) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -185,6 +187,9 @@ describe('the server', () => {
     ['/bookingScreen', 'no-cache'],
     [chunk, 'public, max-age=31536000, immutable'],
     [picture, 'public, max-age=31536000, immutable'],
+    // The first screen waits for its faces: named by content, they are never checked again.
+    [face, 'public, max-age=31536000, immutable'],
+    ['/face.woff2', 'no-cache'],
     [`/_expo/static/js/web/gone-${hash}.js`, 'no-cache'],
   ])('%s is cached %s', async (path, rule) => {
     const { res } = await fetchRaw(path, { Accept: BROWSER_PAGE });
