@@ -85,6 +85,8 @@ export type KdTextFormFieldProps = {
   validator?: FieldValidator;
   hintText?: string;
   hintStyle?: TextStyle;
+  /** The hint shrinks to the field's width rather than be cut (narrow cells). */
+  fitHint?: boolean;
   textStyle?: TextStyle;
   keyboardType?: KeyboardTypeOptions;
   obscureText?: boolean;
@@ -152,6 +154,13 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   const hintStyle = props.hintStyle ?? theme.labelMedium;
   const padH = props.contentPadding?.horizontal ?? 12;
   const padV = props.contentPadding?.vertical ?? 0;
+  // The hint is drawn in the input's own style, in the hint's face.
+  const hintFace: TextStyle[] = [textStyle, hintStyle.fontFamily ? { fontFamily: hintStyle.fontFamily } : {}];
+  const [hintWidth, setHintWidth] = useState(0);
+  const [inputWidth, setInputWidth] = useState(0);
+  // A hair of room: browsers and phones round text boxes differently.
+  const hintSize = fittedHintSize(textStyle.fontSize ?? 14, hintWidth, inputWidth - 2);
+  const fitting = props.fitHint && props.hintText && controller.text === '';
 
   return (
     <View style={props.style}>
@@ -170,6 +179,23 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
         ]}
       >
         {props.prefix}
+        {fitting ? (
+          // The hint at its full size, unseen, unheard and untouchable: its width tells what fits.
+          <View
+            style={styles.measureBox}
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text
+              style={[...hintFace, styles.measureText]}
+              numberOfLines={1}
+              onLayout={(e) => setHintWidth(e.nativeEvent.layout.width)}
+            >
+              {props.hintText}
+            </Text>
+          </View>
+        ) : null}
         <TextInput
           ref={inputRef}
           testID={props.testID}
@@ -205,7 +231,9 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
             // The web ignores cursorColor and selectionColor: its caret takes a style.
             web({ caretColor: props.cursorColor ?? theme.primary }),
             controller.text === '' && hintStyle.fontFamily ? { fontFamily: hintStyle.fontFamily } : null,
+            fitting ? { fontSize: hintSize } : null,
           ]}
+          onLayout={props.fitHint ? (e) => setInputWidth(e.nativeEvent.layout.width) : undefined}
         />
         {props.suffix}
       </View>
@@ -216,6 +244,15 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
       ) : null}
     </View>
   );
+}
+
+// A fitted hint is never smaller than this; below it, it is cut.
+const MIN_HINT_SIZE = 9;
+
+/** The hint's size: its own where it fits the input's width, else as much smaller as it takes. */
+export function fittedHintSize(size: number, hintWidth: number, inputWidth: number): number {
+  if (!(hintWidth > 0) || !(inputWidth > 0) || hintWidth <= inputWidth) return size;
+  return Math.max(MIN_HINT_SIZE, Math.floor(((size * inputWidth) / hintWidth) * 10) / 10);
 }
 
 // The older material look: messages in its error red, small, under the field.
@@ -232,6 +269,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  measureBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  measureText: { alignSelf: 'flex-start' },
   input: {
     flex: 1,
     alignSelf: 'stretch',

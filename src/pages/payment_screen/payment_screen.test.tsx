@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type TextStyle } from 'react-native';
+
+import { fittedHintSize } from '../../kadrel/form';
 
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
@@ -9,6 +11,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const DONE = 'Your booking has been Completed Successfully';
 
@@ -126,4 +130,37 @@ test('a double tap on "Pay now" opens one confirmation, which one close removes'
   });
   await settle();
   expect(screen.getAllByText(DONE)).toHaveLength(1);
+});
+
+describe('the card hints that share a row shrink to their cell rather than be cut', () => {
+  const sizeOf = (label: string) =>
+    StyleSheet.flatten(screen.getByLabelText(label).props.style as TextStyle)?.fontSize;
+  const layout = (node: ReactTestInstance, width: number) =>
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+  test.each([
+    // hint's own width, the cell's width, the size it gets (2 px kept free)
+    ['fits its cell', 80, 96, 14],
+    ['is a fifth too wide (a narrow phone)', 120, 96, 10.9],
+    ['would be cut in half (large text)', 200, 100, 9],
+  ])('a hint that %s', async (_name, hint, cell, size) => {
+    await openPayment();
+    const input = screen.getByLabelText('Expiration year');
+    const measure = screen.getByText('Expiration year', { includeHiddenElements: true });
+    act(() => layout(measure, hint));
+    act(() => layout(input, cell));
+    expect(sizeOf('Expiration year')).toBe(size);
+    // Once the guest types, the value takes the field's own size.
+    fireEvent.changeText(input, '2029');
+    expect(sizeOf('Expiration year')).toBe(14);
+  });
+});
+
+test.each([
+  [14, 0, 96, 14],
+  [14, 120, 0, 14],
+  [14, 96, 96, 14],
+  [14, 140, 70, 9],
+])('fittedHintSize(%d, hint %d, input %d) is %d', (size, hint, input, fitted) => {
+  expect(fittedHintSize(size, hint, input)).toBe(fitted);
 });

@@ -54,6 +54,8 @@ export function PaymentScreen() {
         controller={model[`textController${n}`]!}
         focusNode={model[`textFieldFocusNode${n}`]}
         hintText={cardFields[n].hint}
+        // Three hints share a row: on a narrow phone or with large text they shrink, not cut.
+        fitHint
         keyboardType="default"
         autoComplete={cardFields[n].autoComplete}
         autoCorrect={false}
