@@ -41,7 +41,7 @@ test('the first frame asks for the trimmed fonts, and the shell draws text and i
   expect(fonts.length).toBe(11);
   expect(fonts.reduce((n, f) => n + f.bytes, 0)).toBeLessThanOrEqual(300 * 1024);
   // The HTML's own picture, once: no second, hashed copy.
-  expect(splashPictures).toEqual(['/tag-1.png']);
+  expect(splashPictures).toEqual(['/tag-1.webp']);
   // Every face was in before the screens' chunks were asked for.
   const lastFont = Math.max(...fonts.map((f) => f.at));
   expect(chunks.every((t) => t >= lastFont)).toBe(true);

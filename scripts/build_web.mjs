@@ -16,8 +16,9 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
   env,
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-// The HTML paints the splash before the bundle runs, from a stable URL.
-copyFileSync('assets/images/tag-1.png', join(out, 'tag-1.png'));
+// The HTML paints the splash before the bundle runs, from a stable URL: the
+// WebP copy, a third of the PNG's bytes, the first thing on a slow line.
+copyFileSync('assets/images/tag-1.webp', join(out, 'tag-1.webp'));
 
 // The web faces, at the content-named URLs of assets/fonts/web_faces.json
 // (which src/kadrel/font_files.web.ts loads), asked for by the first HTML

@@ -17,6 +17,8 @@ const appDir = join(root, 'assets', 'app');
 // name, width, height; the extension decides the encoding.
 const IMAGES = [
   ['tag-1.png', 400, 600],
+  // The web's splash, painted first on a slow line: a third of the PNG's bytes.
+  ['tag-1.webp', 400, 600],
   ['Hotel.jpg', 800, 600],
   ['hotel-offers.jpg', 800, 400],
   ['hotel-offers.png', 800, 400],
@@ -1078,6 +1080,7 @@ function paint(name, width, height, mime, quality, scale = 1, raw = false) {
   };
   const painters = {
     'tag-1.png': () => splashTag(ctx),
+    'tag-1.webp': () => splashTag(ctx),
     'Hotel.jpg': () => hotelPhoto(ctx),
     'hotel-offers.jpg': () => summerOffer(ctx),
     'hotel-offers.png': () => weekendDeal(ctx),
@@ -1198,7 +1201,7 @@ async function main(only) {
     const report = (name, w, h, bytes) =>
       console.log(`${name.padEnd(30)} ${w}x${h} ${(bytes.length / 1024).toFixed(1)} KB`);
     for (const [name, width, height] of IMAGES.filter(([name]) => wanted(name))) {
-      const mime = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+      const mime = name.endsWith('.jpg') ? 'image/jpeg' : name.endsWith('.webp') ? 'image/webp' : 'image/png';
       const variants = [['', 1], ...(DENSE.includes(name) ? DENSITIES : [])];
       for (const [suffix, scale] of variants) {
         const file = withDensity(name, suffix);
