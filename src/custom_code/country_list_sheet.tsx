@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useOverlayNavigator } from '../kadrel/overlay';
-import { web } from '../kadrel/util';
+import { capText, web } from '../kadrel/util';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
 import { canDrawFlags } from './flag_support';
 import { KadrelTheme } from '../kadrel/theme';
+
+const SEARCH_MAX_LENGTH = 64;
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
@@ -72,7 +74,8 @@ function SearchField({ value, onChangeText }: { value: string; onChangeText: (te
       </Text>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        // No country's name is longer; a paste is cut there.
+        onChangeText={(text) => onChangeText(capText(text, SEARCH_MAX_LENGTH))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         aria-label="Search by Country Name"

@@ -201,7 +201,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           testID={props.testID}
           value={controller.text}
           onChangeText={(t) => {
-            controller.text = props.maxLength != null ? capText(t, props.maxLength) : t;
+            controller.text = capText(t, props.maxLength ?? DEFAULT_MAX_LENGTH);
           }}
           onFocus={() => {
             focusNode?.setHasFocus(true);
@@ -245,6 +245,13 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
     </View>
   );
 }
+
+/**
+ * A field without a cap of its own still has one, well past what any of ours
+ * holds: a pasted novel would otherwise be kept, drawn and re-laid out on
+ * every key.
+ */
+export const DEFAULT_MAX_LENGTH = 256;
 
 // A fitted hint is never smaller than this; below it, it is cut.
 const MIN_HINT_SIZE = 9;
