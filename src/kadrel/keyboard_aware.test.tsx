@@ -1,9 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import { Platform, ScrollView, TextInput } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Platform, ScrollView } from 'react-native';
 
-import { navigationRef } from '../main';
 import { MockKeyboardAwareScrollView } from '../test/keyboard';
-import { renderApp } from '../test/render_app';
+import { openForm, shownFields } from '../test/shown_fields';
 import { LIFT_ROOM } from './keyboard_aware';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -34,13 +33,8 @@ describe(`${Platform.OS}: every form field sits in a keyboard-aware scroll view`
     ['the booking form', 'BookingNowScreen'],
     ['payment', 'PaymentScreen'],
   ])('%s', async (_name, route) => {
-    await renderApp('/');
-    if (route !== 'HomePage') act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: route } }));
-    const inputs = screen.UNSAFE_queryAllByType(TextInput).filter((i) => {
-      // Only the page on top: pages underneath and built ahead keep their own.
-      for (let n: Node | null = i; n; n = n.parent) if (n.props['aria-hidden'] === true) return false;
-      return true;
-    });
+    await openForm(route);
+    const inputs = shownFields();
     expect(inputs.length).toBeGreaterThan(0);
     for (const input of inputs) {
       const scroll = nearestScroll(input);

@@ -1,9 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-/** Room kept free under the focused field: the button that follows it. */
-export const LIFT_ROOM = 80;
-
 /** The browser reports and handles its keyboard itself. */
 export function KdKeyboardProvider({ children }: { children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
