@@ -1,4 +1,4 @@
-import type { MaterialIconName } from './kadrel/icons';
+import type { KdScreenRoute } from './kadrel/nav/route_table';
 
 /**
  * The app's routes: the one list that the router, the screens' chunk, jest,
@@ -15,13 +15,10 @@ import type { MaterialIconName } from './kadrel/icons';
  * Keep one route a line, `path: '…'` written out: the monkey reads the paths
  * from this file's text.
  */
-type ScreenRoute = {
-  readonly name: string;
-  readonly path: `/${string}`;
+type ScreenRoute = KdScreenRoute & {
   readonly folder: string;
   /** In the first bundle: the shell's first tab, drawn before any chunk loads. */
   readonly first?: true;
-  readonly tab?: { readonly slot: number; readonly icon: MaterialIconName; readonly label: string };
 };
 
 // prettier-ignore
@@ -50,6 +47,13 @@ export const partFolders = [
   'map_bottomsheet',
   'payment_alert',
 ] as const;
+
+// The router checks every push by name against this list.
+declare module './kadrel/nav/route_table' {
+  interface KdRouteRegister {
+    routes: typeof screenRoutes;
+  }
+}
 
 type Entry = (typeof screenRoutes)[number];
 export type ScreenName = Entry['name'];

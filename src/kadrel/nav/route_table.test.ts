@@ -1,31 +1,48 @@
-import { createRouter, routeNames, tabRouteNames } from './route_table';
+import { KdParameters } from './route_parameters';
+import { createRouter, tabRoutesOf, type KdScreenRoute } from './route_table';
 
-test('the router has the 14 entries in table order with their paths', () => {
-  const View = () => null;
-  const screens = Object.fromEntries(routeNames.slice(1).map((n) => [n, View])) as never;
-  const router = createRouter({ showingSplashImage: true }, { splash: View, shell: View, screens });
-  expect(router.routes.map((r) => r.name)).toEqual([...routeNames]);
-  expect(router.routes.map((r) => r.path)).toEqual([
-    '/',
-    '/homePage',
-    '/createaccount',
-    '/resetPassword',
-    '/hotelSearchScreen',
-    '/searchHotelListScreen',
-    '/bookingScreen',
-    '/bookingNowScreen',
-    '/paymentScreen',
-    '/viewHotelimageScreen',
-    '/printVoucherScreen',
-    '/myBookingScreen',
-    '/hotelNearbyScreen',
-    '/offerScreen',
+// A small app of its own: the kit's router knows only what it is handed.
+const routes = [
+  { name: 'Inbox', path: '/inbox', tab: { slot: 1, icon: 'search', label: 'Inbox' } },
+  { name: 'Detail', path: '/detail' },
+  { name: 'Home', path: '/home', tab: { slot: 0, icon: 'person-outline', label: 'Home' } },
+] as const satisfies readonly KdScreenRoute[];
+
+const View = () => null;
+const Shell = () => null;
+
+function routerOf() {
+  const screens = { Inbox: View, Detail: View, Home: View } as never;
+  return createRouter({ showingSplashImage: false }, { routes, splash: View, shell: Shell, screens });
+}
+
+const params = (queryParameters: Record<string, unknown>) =>
+  new KdParameters({ pathParameters: {}, queryParameters, extra: null, pageKey: 'k' });
+
+test('the router has "/" first, then the routes in list order with their paths and link names', () => {
+  const router = routerOf();
+  expect(router.routes.map((r) => [r.name, r.path])).toEqual([
+    ['_initialize', '/'],
+    ['Inbox', '/inbox'],
+    ['Detail', '/detail'],
+    ['Home', '/home'],
   ]);
-  expect(
-    router.routes.every((r) => r.routes.length === 0 && Object.keys(r.asyncParamLoaders).length === 0),
-  ).toBe(true);
+  expect(router.linking.config?.screens).toEqual({
+    _initialize: '',
+    Inbox: 'inbox',
+    Detail: 'detail',
+    Home: 'home',
+    _notFound: '*',
+  });
 });
 
-test('the tabs are the four bar pages, in bar order', () => {
-  expect(tabRouteNames).toEqual(['HomePage', 'OfferScreen', 'MyBookingScreen', 'HotelSearchScreen']);
+test('the tabs come in slot order; a tab pushed bare is a shell on it, with parameters the page alone', () => {
+  expect(tabRoutesOf(routes).map((t) => t.name)).toEqual(['Home', 'Inbox']);
+  const router = routerOf();
+  const inbox = router.routes.find((r) => (r.name as string) === 'Inbox')!;
+  const bare = inbox.builder(params({}));
+  expect([bare.type, bare.props]).toEqual([Shell, { initialPageName: 'Inbox' }]);
+  expect(inbox.builder(params({ q: '1' })).type).toBe(View);
+  const detail = router.routes.find((r) => (r.name as string) === 'Detail')!;
+  expect(detail.builder(params({})).type).toBe(View);
 });

@@ -1,26 +1,46 @@
 import { useRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 
-import { screenRoutes, type ScreenName, type TabRouteName } from '../../routes';
+import type { MaterialIconName } from '../icons';
 
 import { KdParameters, type AsyncParamLoader } from './route_parameters';
 
-export type { TabRouteName } from '../../routes';
+/** One line of an app's route list; a `tab` also gets a bar item in the shell, at `slot` from the left. */
+export type KdScreenRoute = {
+  readonly name: string;
+  readonly path: `/${string}`;
+  readonly tab?: { readonly slot: number; readonly icon: MaterialIconName; readonly label: string };
+};
 
-/** `_initialize` is the router's own entry at "/"; the screens follow in registry order. */
-export const routeNames = ['_initialize', ...screenRoutes.map((r) => r.name)] as const;
+/**
+ * The app names its route list here, so a push by a name it lacks fails to
+ * compile:
+ *   declare module '…/kadrel/nav/route_table' {
+ *     interface KdRouteRegister { routes: typeof appRoutes }
+ *   }
+ * Left empty, any name goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KdRouteRegister {}
 
+type RegisteredRoute = KdRouteRegister extends { routes: readonly (infer R extends KdScreenRoute)[] }
+  ? R
+  : KdScreenRoute;
+export type ScreenName = RegisteredRoute['name'];
+export type TabRouteName = Extract<RegisteredRoute, { tab: object }>['name'];
 export type RouteName = '_initialize' | ScreenName;
 
-export const tabRouteNames: readonly TabRouteName[] = [...screenRoutes]
-  .flatMap((r) => ('tab' in r ? [{ name: r.name, slot: r.tab.slot }] : []))
-  .sort((x, y) => x.slot - y.slot)
-  .map((t) => t.name);
+/** `_initialize` is the router's own entry at "/"; the screens follow in list order. */
+export function routeNamesOf(routes: readonly KdScreenRoute[]): RouteName[] {
+  return ['_initialize', ...routes.map((r) => r.name as ScreenName)];
+}
 
-const routePaths = Object.fromEntries([
-  ['_initialize', '/'],
-  ...screenRoutes.map((r) => [r.name, r.path]),
-]) as Record<RouteName, string>;
+/** The tab routes in bar order. */
+export function tabRoutesOf(routes: readonly KdScreenRoute[]) {
+  return routes
+    .flatMap((r) => (r.tab ? [{ ...r.tab, name: r.name as TabRouteName }] : []))
+    .sort((x, y) => x.slot - y.slot);
+}
 
 /** The catch-all entry that shows what the error page builder shows. */
 export const NOT_FOUND = '_notFound';
@@ -64,8 +84,9 @@ export class KdRoute {
   }
 }
 
-/** What the app hands the route table: the views it builds. */
+/** What the app hands the route table: its route list and the views it builds. */
 export type RouteViews = {
+  routes: readonly KdScreenRoute[];
   splash: ComponentType;
   shell: ComponentType<{ initialPageName?: TabRouteName }>;
   screens: Record<ScreenName, ComponentType>;
@@ -73,30 +94,30 @@ export type RouteViews = {
 
 export type SplashFlag = { readonly showingSplashImage: boolean };
 
-export function isTabRoute(name: string): name is TabRouteName {
-  return (tabRouteNames as readonly string[]).includes(name);
-}
-
 export type KdRouter = {
   routes: KdRoute[];
   /** The error page builder, also used by `_initialize`. */
   errorPage: () => ReactElement;
   linking: LinkingOptions<ParamListBase>;
   notifier: SplashFlag;
+  /** What a page under the splash is covered with. */
+  splash: ComponentType;
 };
 
 /** Builds the entries in table order and the URL configuration. */
 export function createRouter(notifier: SplashFlag, views: RouteViews): KdRouter {
   const { splash: Splash, shell: Shell, screens } = views;
   const errorPage = () => (notifier.showingSplashImage ? <Splash /> : <Shell />);
-  const routes = routeNames.map((name) => {
-    const path = routePaths[name];
-    if (name === '_initialize') return new KdRoute(name, path, errorPage);
+  const tabs = new Set<string>(tabRoutesOf(views.routes).map((t) => t.name));
+  const paths = new Map<string, string>(views.routes.map((r) => [r.name, r.path]));
+  const routes = routeNamesOf(views.routes).map((name) => {
+    if (name === '_initialize') return new KdRoute(name, '/', errorPage);
+    const path = paths.get(name)!;
     const Screen = screens[name];
-    if (isTabRoute(name)) {
+    if (tabs.has(name)) {
       // Pushed without parameters, a tab page comes inside a fresh shell.
       return new KdRoute(name, path, (params) =>
-        params.isEmpty ? <Shell initialPageName={name} /> : <Screen />,
+        params.isEmpty ? <Shell initialPageName={name as TabRouteName} /> : <Screen />,
       );
     }
     return new KdRoute(name, path, () => <Screen />);
@@ -108,5 +129,5 @@ export function createRouter(notifier: SplashFlag, views: RouteViews): KdRouter 
     prefixes: [],
     config: { initialRouteName: '_initialize', screens: screensConfig },
   };
-  return { routes, errorPage, linking, notifier };
+  return { routes, errorPage, linking, notifier, splash: Splash };
 }

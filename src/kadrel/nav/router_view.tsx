@@ -13,7 +13,6 @@ import { useListenable } from '../use_model';
 import { ownPath } from './own_path';
 import { KdPage } from './page_runtime';
 import { NOT_FOUND, type KdRouter } from './route_table';
-import { SplashView } from './splash_view';
 import { createKdStackNavigator } from './stack';
 
 const Stack = createKdStackNavigator();
@@ -60,14 +59,14 @@ export function RouterView({ router, Shell }: { router: KdRouter; Shell: Compone
       // "/" is the error page: splash, then the shell. The gate draws the
       // splash itself, so under it "/" builds the shell straight away.
       const content = name === '_initialize' ? shellPage : () => <Page />;
-      const Gated = () => <SplashGate notifier={router.notifier}>{content}</SplashGate>;
+      const Gated = () => <SplashGate router={router}>{content}</SplashGate>;
       Gated.displayName = `Gated(${name})`;
       return { name, Gated };
     });
   }, [router, Shell]);
   const NotFound = useMemo(() => {
     const shellPage = () => <Shell />;
-    const C = () => <SplashGate notifier={router.notifier}>{shellPage}</SplashGate>;
+    const C = () => <SplashGate router={router}>{shellPage}</SplashGate>;
     return C;
   }, [router, Shell]);
   return (
@@ -88,14 +87,10 @@ export function RouterView({ router, Shell }: { router: KdRouter; Shell: Compone
  * from sight, touch and screen readers; when the flag drops only the cover
  * goes, so the page is on screen in the next frame.
  */
-function SplashGate({
-  notifier,
-  children,
-}: {
-  notifier: KdRouter['notifier'];
-  children: () => ReactElement;
-}) {
+function SplashGate({ router, children }: { router: KdRouter; children: () => ReactElement }) {
+  const { notifier } = router;
   useListenable(notifier instanceof ChangeNotifier ? notifier : null);
+  const Splash = router.splash;
   const covered = notifier.showingSplashImage;
   // Built once: when the flag drops, only the cover and the wrapper's style change.
   const page = useMemo(() => children(), [children]);
@@ -118,7 +113,7 @@ function SplashGate({
       </View>
       {covered ? (
         <View style={styles.cover}>
-          <SplashView />
+          <Splash />
         </View>
       ) : null}
     </View>

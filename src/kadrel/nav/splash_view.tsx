@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { splashImage } from '../../splash_image';
 import { Picture } from '../picture';
 
-export function SplashView() {
+/** The splash picture, centred; the app hands in its own picture. */
+export function SplashView({ source }: { source: ImageSourcePropType }) {
   return (
     <View style={styles.splash} testID="splash">
       <Picture
-        source={splashImage}
+        source={source}
         style={styles.splashImage}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } f
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenRoutes } from '../../routes';
 import { MaterialIcons, type MaterialIconName } from '../icons';
 import { KadrelTheme } from '../theme';
 import { touchSlop, TouchExtension } from '../touch_area';
@@ -11,7 +10,7 @@ import { afterFrame, whenIdle } from '../util';
 import { BackgroundBuild } from './background_build';
 import { pageLayersHolder } from './page_layer';
 import { KdPageSlot, usePageBuildsAhead, usePageFocused } from './page_runtime';
-import { tabRouteNames, type TabRouteName } from './route_table';
+import { tabRoutesOf, type KdScreenRoute, type TabRouteName } from './route_table';
 import { buildAhead, initialTabSlots, nextToBuild, selectTab, type TabSlots } from './tab_slots';
 
 type Tab = {
@@ -94,11 +93,13 @@ const BarItem = memo(function BarItem({
   );
 });
 
-/** The shell over the tabs' pages: one tab page under a floating bottom bar, in the registry's slot order. */
-export function createNavBarPage(pages: Record<TabRouteName, ComponentType>): ComponentType<ShellProps> {
-  const tabs: Tab[] = screenRoutes
-    .flatMap((r) => ('tab' in r ? [{ name: r.name, Page: pages[r.name], ...r.tab }] : []))
-    .sort((x, y) => x.slot - y.slot);
+/** The shell over the tabs' pages: one tab page under a floating bottom bar, in the routes' slot order. */
+export function createNavBarPage(
+  routes: readonly KdScreenRoute[],
+  pages: Record<TabRouteName, ComponentType>,
+): ComponentType<ShellProps> {
+  const tabs: Tab[] = tabRoutesOf(routes).map((t) => ({ ...t, Page: pages[t.name] }));
+  const tabRouteNames = tabs.map((t) => t.name);
   return function NavBarPage({ initialPageName }: ShellProps) {
     const theme = KadrelTheme.of();
     const [state, setState] = useState(() => initialTabSlots<TabRouteName>(initialPageName ?? tabs[0]!.name));

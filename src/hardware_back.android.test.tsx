@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { navigationRef } from '../../main';
-import { renderApp } from '../../test/render_app';
+import { navigationRef } from './main';
+import { renderApp } from './test/render_app';
 
 const route = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
 // What Android sends when the system back button or gesture is used.

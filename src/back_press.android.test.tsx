@@ -1,16 +1,16 @@
-import './test_util/android_status_bar';
+import './kadrel/test_util/android_status_bar';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../main';
+import { navigationRef } from './main';
 import {
   currentRouteName,
   openHotelList,
   openSheet,
   settle,
-} from '../pages/search_hotel_list_screen/list_test_util';
-import { renderApp } from '../test/render_app';
+} from './pages/search_hotel_list_screen/list_test_util';
+import { renderApp } from './test/render_app';
 
 // Android's back button asks the handlers last added first, until one takes it.
 type Handler = Parameters<typeof BackHandler.addEventListener>[1];
