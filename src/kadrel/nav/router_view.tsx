@@ -1,16 +1,27 @@
 import {
+  CommonActions,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type NavigationState,
   type PartialState,
+  useNavigation,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { ChangeNotifier } from '../model';
 import { useListenable } from '../use_model';
 
 import { ownPath } from './own_path';
+import { PageErrorBoundary } from './page_error_boundary';
 import { KdPage } from './page_runtime';
 import { NOT_FOUND, type KdRouter } from './route_table';
 import { createKdStackNavigator } from './stack';
@@ -109,7 +120,9 @@ function SplashGate({ router, children }: { router: KdRouter; children: () => Re
         pointerEvents={covered ? 'none' : 'auto'}
       >
         {/* A page under the splash is not shown yet: it neither owns sheets nor builds its next screen. */}
-        <KdPage hidden={covered}>{page}</KdPage>
+        <KdPage hidden={covered}>
+          <PageGuard>{page}</PageGuard>
+        </KdPage>
       </View>
       {covered ? (
         <View style={styles.cover}>
@@ -118,6 +131,16 @@ function SplashGate({ router, children }: { router: KdRouter; children: () => Re
       ) : null}
     </View>
   );
+}
+
+/** A page that throws leaves a calm page whose button starts the stack afresh at the shell. */
+function PageGuard({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const back = useCallback(
+    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '_initialize' }] })),
+    [navigation],
+  );
+  return <PageErrorBoundary onBack={back}>{children}</PageErrorBoundary>;
 }
 
 const styles = StyleSheet.create({
