@@ -13,8 +13,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // jest runs no import() without --experimental-vm-modules: the calendar chunk loads by require.
-jest.mock('./src/kadrel/date_picker_chunk', () => ({
-  importCalendar: () => Promise.resolve(jest.requireActual('./src/kadrel/date_picker_calendar')),
+jest.mock('./src/kadrel/date_picker/date_picker_chunk', () => ({
+  importCalendar: () => Promise.resolve(jest.requireActual('./src/kadrel/date_picker/date_picker_calendar')),
 }));
 // No import() under jest: the lazily loaded screens are the registry's screens themselves.
 jest.mock('./src/lazy_screens', () => {

@@ -9,7 +9,7 @@ import { CHROMIUM_ARGS, chromiumPath, guard, MAP_HOSTS, PHONE } from '../scripts
 import { expect, FAKE_GOOGLE_MAPS, onScreen, openApp, SPLASH_MS, test } from './fixtures';
 
 // The offline copy: the service worker that the web export brings
-// (scripts/service_worker.mjs) and its registration (src/kadrel/service_worker.web.ts).
+// (scripts/service_worker.mjs) and its registration (src/kadrel/platform/service_worker.web.ts).
 
 const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js?**';
 /** The export the config serves. */

@@ -21,7 +21,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 copyFileSync('assets/images/tag-1.webp', join(out, 'tag-1.webp'));
 
 // The web faces, at the content-named URLs of assets/fonts/web_faces.json
-// (which src/kadrel/font_files.web.ts loads), asked for by the first HTML
+// (which src/kadrel/style/font_files.web.ts loads), asked for by the first HTML
 // frame so that they load during the splash.
 const faces = JSON.parse(readFileSync('assets/fonts/web_faces.json', 'utf8'));
 mkdirSync(join(out, 'fonts'), { recursive: true });

@@ -1,7 +1,7 @@
 // Writes the app's trimmed font faces into assets/fonts/ (`npm run fonts`):
 // the text faces cut to Latin, the icon faces cut to the glyphs the app
 // draws, each as TTF (phones) and WOFF2 (the web). Run it again after
-// adding an icon to src/kadrel/icons.tsx; a jest test fails until then.
+// adding an icon to src/kadrel/style/icons.tsx; a jest test fails until then.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -44,7 +44,7 @@ function rangeText(ranges) {
 
 // The code points of one glyph table in icons.tsx (its `name: 0x…` lines).
 function iconText(table) {
-  const source = readFileSync('src/kadrel/icons.tsx', 'utf8');
+  const source = readFileSync('src/kadrel/style/icons.tsx', 'utf8');
   const body = source.match(new RegExp(`const ${table} = \\{([^}]*)\\}`))?.[1];
   if (!body) throw new Error(`no glyph table ${table} in icons.tsx`);
   return [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)]
@@ -57,7 +57,7 @@ const vendor = (file) =>
   require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${file}`);
 
 const latin = rangeText(LATIN);
-// Keep in step with src/kadrel/fonts.ts: the weights the theme and screens use.
+// Keep in step with src/kadrel/style/fonts.ts: the weights the theme and screens use.
 const faces = [
   ...['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => ({
     name: `ReadexPro_${w}`,

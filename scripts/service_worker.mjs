@@ -13,7 +13,7 @@
 // files. An install that cannot fetch every file whole (a partial deploy)
 // fails, and the old worker stays. The new worker takes over only when no
 // open page has anything to lose: every one is on its splash (see
-// src/kadrel/service_worker.web.ts), or the app is next opened. Its
+// src/kadrel/platform/service_worker.web.ts), or the app is next opened. Its
 // activation drops the old build's files from the precache; their chunks and
 // pictures stay aside until the next install, for a page still on that build.
 import { copyWorkboxLibraries, getManifest } from 'workbox-build';

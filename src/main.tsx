@@ -22,13 +22,13 @@ import {
 import { useShellPaintedMark } from './boot/perf_marks';
 import { usePreloadScreensWhenIdle } from './boot/preload';
 import { useSplashTimer } from './boot/splash_timer';
-import { KdKeyboardProvider } from './kadrel/keyboard_aware';
+import { KdKeyboardProvider } from './kadrel/platform/keyboard_aware';
 import { RouterView } from './kadrel/nav/router_view';
 import { TapShield } from './kadrel/nav/tap_shield';
 import { OverlayHost } from './kadrel/overlay';
-import { registerServiceWorker } from './kadrel/service_worker';
-import { installTouchTaps } from './kadrel/touch_taps';
-import { useListenable } from './kadrel/use_model';
+import { registerServiceWorker } from './kadrel/platform/service_worker';
+import { installTouchTaps } from './kadrel/platform/touch_taps';
+import { useListenable } from './kadrel/models/use_model';
 
 export { AppStateNotifier, SPLASH_MILLIS } from './boot/app_state';
 export { navigationRef } from './boot/navigation';

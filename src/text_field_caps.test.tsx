@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { DEFAULT_MAX_LENGTH } from './kadrel/form';
+import { DEFAULT_MAX_LENGTH } from './kadrel/controls/form';
 import { openForm, shownFields } from './test/shown_fields';
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } f
 
 import { SEARCH_LABEL_CAP } from './custom_code/country_list_sheet';
 import { CODE_TEXT_CAP } from './custom_code/custom_country_picker';
-import { KadrelTheme } from './kadrel/theme';
-import { MIN_TOUCH, touchSlop } from './kadrel/touch_area';
+import { KadrelTheme } from './kadrel/style/theme';
+import { MIN_TOUCH, touchSlop } from './kadrel/controls/touch_area';
 import { METHOD_CAPTION_CAP } from './pages/payment_screen/payment_screen';
 import {
   BADGE_TEXT_CAP,

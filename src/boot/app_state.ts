@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kadrel/model';
+import { ChangeNotifier } from '../kadrel/models/model';
 
 export const SPLASH_MILLIS = 3000;
 

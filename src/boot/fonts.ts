@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
-import { fontSources } from '../kadrel/fonts';
-import { iconFontSources } from '../kadrel/icons';
+import { fontSources } from '../kadrel/style/fonts';
+import { iconFontSources } from '../kadrel/style/icons';
 import { debugLog } from '../kadrel/util';
 
 /** True once the text and icon faces are in (or failed: the pages then use the fallback). */

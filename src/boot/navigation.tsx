@@ -11,7 +11,7 @@ import { createRouter, type KdRouter, type RouteViews } from '../kadrel/nav/rout
 import { safeGetPathFromState, safeGetStateFromPath } from '../kadrel/nav/router_view';
 import { SplashView } from '../kadrel/nav/splash_view';
 import { createNavBarPage } from '../kadrel/nav/tab_shell';
-import { KadrelTheme } from '../kadrel/theme';
+import { KadrelTheme } from '../kadrel/style/theme';
 import { debugLog } from '../kadrel/util';
 import { lazyScreens } from '../lazy_screens';
 import { HomePage } from '../pages/home_page/home_page';

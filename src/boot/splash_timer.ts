@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { splashShownFor } from '../kadrel/nav/splash_clock';
-import { useKdState } from '../kadrel/use_model';
+import { useKdState } from '../kadrel/models/use_model';
 
 import { AppStateNotifier, SPLASH_MILLIS } from './app_state';
 import { perfMark } from './perf_marks';

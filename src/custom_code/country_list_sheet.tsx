@@ -5,7 +5,7 @@ import { useOverlayNavigator } from '../kadrel/overlay';
 import { capText, web } from '../kadrel/util';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
 import { canDrawFlags } from './flag_support';
-import { KadrelTheme } from '../kadrel/theme';
+import { KadrelTheme } from '../kadrel/style/theme';
 
 const SEARCH_MAX_LENGTH = 64;
 

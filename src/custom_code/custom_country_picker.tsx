@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showModalBottomSheet } from '../kadrel/overlay';
-import { KadrelTheme } from '../kadrel/theme';
+import { KadrelTheme } from '../kadrel/style/theme';
 import { debugLog, web } from '../kadrel/util';
 import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
-import { MaterialIcons } from '../kadrel/icons';
-import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/touch_area';
+import { MaterialIcons } from '../kadrel/style/icons';
+import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/controls/touch_area';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

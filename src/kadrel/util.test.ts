@@ -1,4 +1,4 @@
-import { LatLng } from './lat_lng';
+import { LatLng } from './maps/lat_lng';
 import {
   addToEnd,
   addToStart,

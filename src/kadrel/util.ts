@@ -1,7 +1,7 @@
 import { createContext, createElement, type ReactElement, type ReactNode } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { LightModeTheme, withOpacity } from './theme';
+import { LightModeTheme, withOpacity } from './style/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

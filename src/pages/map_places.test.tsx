@@ -6,7 +6,7 @@ import { renderApp } from '../test/render_app';
 import { openHotelList, openSheet } from './search_hotel_list_screen/list_test_util';
 
 // A build made without a map key for this platform.
-jest.mock('../kadrel/map_keys', () => ({ nativeMapKeySet: () => false }));
+jest.mock('../kadrel/maps/map_keys', () => ({ nativeMapKeySet: () => false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, type DimensionValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import type { FormFieldController } from '../form_field_controller';
-import { MaterialIcons } from '../icons';
-import { KadrelTheme } from '../theme';
-import { useListenable, useOnChanged } from '../use_model';
+import type { FormFieldController } from '../controls/form_field_controller';
+import { MaterialIcons } from '../style/icons';
+import { KadrelTheme } from '../style/theme';
+import { useListenable, useOnChanged } from '../models/use_model';
 import { LegacyDropDown } from './legacy_drop_down';
 import { StyledDropDown } from './styled_drop_down';
 import type { Item, KadrelDropDownProps } from './types';

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayModal, useBackCloses } from '../overlay';
-import { KadrelTheme } from '../theme';
+import { KadrelTheme } from '../style/theme';
 import { LEGACY_MENU_PADDING, placeOverButton } from './placement';
 import { insetsStyle, shadowFor, sharedStyles, useValueTextProps } from './shared';
 import type { Box, KindProps } from './types';

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { lineCap } from '../text_scale';
+import { lineCap } from '../platform/text_scale';
 import type { DirectionalInsets } from './types';
 
 /** `margin` with its top and bottom set to 0. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { FormFieldController } from '../form_field_controller';
+import type { FormFieldController } from '../controls/form_field_controller';
 
 /** Insets that follow the text direction: start and end instead of left and right. */
 export type DirectionalInsets = { start?: number; end?: number; top?: number; bottom?: number };

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KdButton } from '../button';
-import { KadrelTheme } from '../theme';
+import { KdButton } from '../controls/button';
+import { KadrelTheme } from '../style/theme';
 import { debugLog } from '../util';
 
 type Props = {

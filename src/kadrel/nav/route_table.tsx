@@ -1,7 +1,7 @@
 import { useRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 
-import type { MaterialIconName } from '../icons';
+import type { MaterialIconName } from '../style/icons';
 
 import { KdParameters, type AsyncParamLoader } from './route_parameters';
 

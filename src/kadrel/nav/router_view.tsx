@@ -17,8 +17,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { ChangeNotifier } from '../model';
-import { useListenable } from '../use_model';
+import { ChangeNotifier } from '../models/model';
+import { useListenable } from '../models/use_model';
 
 import { ownPath } from './own_path';
 import { PageErrorBoundary } from './page_error_boundary';

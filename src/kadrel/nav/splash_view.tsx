@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Picture } from '../picture';
+import { Picture } from '../controls/picture';
 
 /** The splash picture, centred; the app hands in its own picture. */
 export function SplashView({ source }: { source: ImageSourcePropType }) {

@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } f
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons, type MaterialIconName } from '../icons';
-import { KadrelTheme } from '../theme';
-import { touchSlop, TouchExtension } from '../touch_area';
+import { MaterialIcons, type MaterialIconName } from '../style/icons';
+import { KadrelTheme } from '../style/theme';
+import { touchSlop, TouchExtension } from '../controls/touch_area';
 import { afterFrame, whenIdle } from '../util';
 
 import { BackgroundBuild } from './background_build';

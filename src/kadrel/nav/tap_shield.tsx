@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { ChangeNotifier } from '../model';
+import { ChangeNotifier } from '../models/model';
 
 /**
  * While a page moves in or out in the browser (see stack_view.tsx), taps

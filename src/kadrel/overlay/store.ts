@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ChangeNotifier } from '../model';
+import { ChangeNotifier } from '../models/model';
 import { debugLog } from '../util';
 import { backLayers } from './back_layers';
 import type { DialogOptions, Entry, ModalBottomSheetOptions } from './types';

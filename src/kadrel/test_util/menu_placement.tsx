@@ -9,7 +9,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KadrelDropDown } from '../drop_down';
-import { FormFieldController } from '../form_field_controller';
+import { FormFieldController } from '../controls/form_field_controller';
 
 type Box = { x: number; y: number; width: number; height: number };
 // The mocked View is a class whose instances measure through its prototype.

@@ -13,21 +13,21 @@ import {
 } from 'react-native';
 
 import { CustomCountryPicker } from '../../custom_code/custom_country_picker';
-import { KdButton, type KdAction } from '../../kadrel/button';
-import { KadrelButtonTabBar } from '../../kadrel/button_tab_bar';
-import { MIN_TOUCH, touchSlop, TouchExtension, useMeasuredSlop } from '../../kadrel/touch_area';
-import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/form';
-import { KdKeyboardScrollView } from '../../kadrel/keyboard_aware';
+import { KdButton, type KdAction } from '../../kadrel/controls/button';
+import { KadrelButtonTabBar } from '../../kadrel/controls/button_tab_bar';
+import { MIN_TOUCH, touchSlop, TouchExtension, useMeasuredSlop } from '../../kadrel/controls/touch_area';
+import { EMAIL_MAX_LENGTH, FormKey, KdForm, KdTextFormField } from '../../kadrel/controls/form';
+import { KdKeyboardScrollView } from '../../kadrel/platform/keyboard_aware';
 import {
   TabController,
   type FieldValidator,
   type FocusNode,
   type TextEditingController,
-} from '../../kadrel/model';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KdTabView } from '../../kadrel/tab_view';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/icons';
+} from '../../kadrel/models/model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KdTabView } from '../../kadrel/controls/tab_view';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/style/icons';
 import { web } from '../../kadrel/util';
 
 /** Pieces the sign-in, create-account and reset-password screens share. */

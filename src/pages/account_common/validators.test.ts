@@ -1,4 +1,4 @@
-import { createModel, type Validator } from '../../kadrel/model';
+import { createModel, type Validator } from '../../kadrel/models/model';
 import { CreateaccountModel } from '../createaccount/createaccount_model';
 import { HomePageModel } from '../home_page/home_page_model';
 import { ResetPasswordModel } from '../reset_password/reset_password_model';

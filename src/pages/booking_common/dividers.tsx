@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { KadrelTheme } from '../../kadrel/theme';
+import { KadrelTheme } from '../../kadrel/style/theme';
 
 /** A horizontal rule: `thickness` of line centred in `height` of space. */
 export function HDivider({

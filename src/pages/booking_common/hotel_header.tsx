@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { KadrelTheme } from '../../kadrel/theme';
+import { KadrelTheme } from '../../kadrel/style/theme';
 import { readex } from './text_styles';
-import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
-import { Picture } from '../../kadrel/picture';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/style/icons';
+import { Picture } from '../../kadrel/controls/picture';
 
 const hotelPicture = require('../../../assets/images/Hotel.jpg');
 

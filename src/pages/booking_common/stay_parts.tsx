@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { KadrelTheme } from '../../kadrel/theme';
+import { KadrelTheme } from '../../kadrel/style/theme';
 import { VDivider } from './dividers';
 import { readex } from './text_styles';
-import { MaterialIcons, type MaterialIconName } from '../../kadrel/icons';
-import { Picture } from '../../kadrel/picture';
+import { MaterialIcons, type MaterialIconName } from '../../kadrel/style/icons';
+import { Picture } from '../../kadrel/controls/picture';
 
 const manPicture = require('../../../assets/images/man.png');
 const babyPicture = require('../../../assets/images/baby-boy.png');

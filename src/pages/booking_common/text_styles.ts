@@ -1,4 +1,4 @@
-import { KadrelTheme, override, type KdTextStyle, type TextDecoration } from '../../kadrel/theme';
+import { KadrelTheme, override, type KdTextStyle, type TextDecoration } from '../../kadrel/style/theme';
 
 export type ReadexOptions = {
   size?: number;

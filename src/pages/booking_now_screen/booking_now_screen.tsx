@@ -9,17 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
-import { KdCheckbox } from '../../kadrel/check_box';
+import { KdButton } from '../../kadrel/controls/button';
+import { KdCheckbox } from '../../kadrel/controls/check_box';
 import { KadrelDropDown } from '../../kadrel/drop_down';
-import { EMAIL_MAX_LENGTH, KdTextFormField } from '../../kadrel/form';
-import { FormFieldController } from '../../kadrel/form_field_controller';
-import { FocusNode, TextEditingController } from '../../kadrel/model';
+import { EMAIL_MAX_LENGTH, KdTextFormField } from '../../kadrel/controls/form';
+import { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelRadioButton } from '../../kadrel/radio_button';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelRadioButton } from '../../kadrel/controls/radio_button';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import {
   DateColumns,
   FacilitiesStrip,
@@ -32,7 +32,7 @@ import {
   readex,
 } from '../booking_common';
 import { BookingNowScreenModel } from './booking_now_screen_model';
-import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/style/icons';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

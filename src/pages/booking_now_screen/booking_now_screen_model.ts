@@ -1,5 +1,5 @@
-import type { FormFieldController } from '../../kadrel/form_field_controller';
-import { FocusNode, KadrelModel, disposeAll, type TextEditingController } from '../../kadrel/model';
+import type { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { FocusNode, KadrelModel, disposeAll, type TextEditingController } from '../../kadrel/models/model';
 
 /** Holds what the booking form shows while it lives; nothing is validated or read. */
 export class BookingNowScreenModel extends KadrelModel {

@@ -4,7 +4,7 @@ import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
 
 // A build with a map key: the map view itself is made.
-jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+jest.mock('../../kadrel/maps/map_keys', () => ({ nativeMapKeySet: () => true }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,13 +8,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { KdButton, type KdButtonOptions } from '../../kadrel/button';
-import { KadrelGoogleMap } from '../../kadrel/google_map';
-import { LatLng } from '../../kadrel/lat_lng';
+import { KdButton, type KdButtonOptions } from '../../kadrel/controls/button';
+import { KadrelGoogleMap } from '../../kadrel/maps/google_map';
+import { LatLng } from '../../kadrel/maps/lat_lng';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useKdState, useModel } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useKdState, useModel } from '../../kadrel/models/use_model';
 import { divide } from '../../kadrel/util';
 import {
   DateColumns,
@@ -26,8 +26,8 @@ import {
   readex,
 } from '../booking_common';
 import { BookingScreenModel } from './booking_screen_model';
-import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/icons';
-import { Picture } from '../../kadrel/picture';
+import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/style/icons';
+import { Picture } from '../../kadrel/controls/picture';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

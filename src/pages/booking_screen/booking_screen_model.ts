@@ -1,6 +1,6 @@
-import type { GoogleMapController } from '../../kadrel/google_map_types';
-import type { LatLng } from '../../kadrel/lat_lng';
-import { Completer, FocusNode, KadrelModel, disposeAll } from '../../kadrel/model';
+import type { GoogleMapController } from '../../kadrel/maps/google_map_types';
+import type { LatLng } from '../../kadrel/maps/lat_lng';
+import { Completer, FocusNode, KadrelModel, disposeAll } from '../../kadrel/models/model';
 
 export class BookingScreenModel extends KadrelModel {
   /** 1 "Select Room", 2 "Hotel Info", 3 "View on map". */

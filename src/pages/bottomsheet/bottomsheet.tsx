@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KdCheckbox } from '../../kadrel/check_box';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useKdState, useModel } from '../../kadrel/use_model';
+import { KdCheckbox } from '../../kadrel/controls/check_box';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useKdState, useModel } from '../../kadrel/models/use_model';
 import { BottomsheetModel } from './bottomsheet_model';
 import { SheetApplyButton, SheetDivider, sheetBody } from './sheet_parts';
 

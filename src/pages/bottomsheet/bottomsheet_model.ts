@@ -1,4 +1,4 @@
-import { KadrelModel } from '../../kadrel/model';
+import { KadrelModel } from '../../kadrel/models/model';
 
 /** The sort sheet's four ticks; unset until the first build fills them. */
 export class BottomsheetModel extends KadrelModel {

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
+import { KdButton } from '../../kadrel/controls/button';
 import { useOverlayNavigator } from '../../kadrel/overlay';
-import { KadrelTheme, override } from '../../kadrel/theme';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
+import { asValidator, FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import {
   AccountButton,
   AccountFrame,

@@ -1,15 +1,15 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KdCheckbox } from '../../kadrel/check_box';
-import { KadrelCountController } from '../../kadrel/count_controller';
+import { KdCheckbox } from '../../kadrel/controls/check_box';
+import { KadrelCountController } from '../../kadrel/controls/count_controller';
 import { KadrelDropDown } from '../../kadrel/drop_down';
-import { FormFieldController } from '../../kadrel/form_field_controller';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useKdState, useModel } from '../../kadrel/use_model';
+import { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useKdState, useModel } from '../../kadrel/models/use_model';
 import { SheetApplyButton, SheetDivider, sheetBody } from '../bottomsheet/sheet_parts';
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
-import { MaterialIcons } from '../../kadrel/icons';
+import { MaterialIcons } from '../../kadrel/style/icons';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

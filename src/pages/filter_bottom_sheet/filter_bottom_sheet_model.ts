@@ -1,5 +1,5 @@
-import { FormFieldController } from '../../kadrel/form_field_controller';
-import { KadrelModel } from '../../kadrel/model';
+import { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { KadrelModel } from '../../kadrel/models/model';
 
 /** The filter sheet's choices; read by nobody, kept while the sheet is open. */
 export class FilterBottomSheetModel extends KadrelModel {

@@ -1,4 +1,4 @@
-import { FormKey } from '../../kadrel/form';
+import { FormKey } from '../../kadrel/controls/form';
 import {
   disposeAll,
   FocusNode,
@@ -6,7 +6,7 @@ import {
   type TabController,
   type TextEditingController,
   type Validator,
-} from '../../kadrel/model';
+} from '../../kadrel/models/model';
 import { emailMessage, mobileNumberMessage, passwordMessage } from '../account_common/validators';
 
 export class HomePageModel extends KadrelModel {

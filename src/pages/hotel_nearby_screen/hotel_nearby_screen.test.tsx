@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MapView from 'react-native-maps';
 
-import { LatLng } from '../../kadrel/lat_lng';
+import { LatLng } from '../../kadrel/maps/lat_lng';
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
 import type { HotelNearbyScreenModel } from './hotel_nearby_screen_model';
 
 // A build with a map key: the map view itself is made.
-jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+jest.mock('../../kadrel/maps/map_keys', () => ({ nativeMapKeySet: () => true }));
 
 const mockModels: HotelNearbyScreenModel[] = [];
 jest.mock('./hotel_nearby_screen_model', () => {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KadrelGoogleMap } from '../../kadrel/google_map';
-import type { LatLng } from '../../kadrel/lat_lng';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { KadrelGoogleMap } from '../../kadrel/maps/google_map';
+import type { LatLng } from '../../kadrel/maps/lat_lng';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { HotelNearbyScreenModel, NEARBY_MAP_START, NEARBY_MAP_ZOOM } from './hotel_nearby_screen_model';
-import { MaterialIcons } from '../../kadrel/icons';
+import { MaterialIcons } from '../../kadrel/style/icons';
 
 export function HotelNearbyScreen() {
   const _model = useModel(() => new HotelNearbyScreenModel());

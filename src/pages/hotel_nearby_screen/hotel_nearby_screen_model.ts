@@ -1,6 +1,6 @@
-import type { GoogleMapController } from '../../kadrel/google_map_types';
-import { LatLng } from '../../kadrel/lat_lng';
-import { Completer, FocusNode, KadrelModel } from '../../kadrel/model';
+import type { GoogleMapController } from '../../kadrel/maps/google_map_types';
+import { LatLng } from '../../kadrel/maps/lat_lng';
+import { Completer, FocusNode, KadrelModel } from '../../kadrel/models/model';
 
 /** Where the nearby map first looks. */
 export const NEARBY_MAP_START = new LatLng(13.106061, -59.613158);

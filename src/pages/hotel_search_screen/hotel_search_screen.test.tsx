@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showDatePicker } from '../../kadrel/date_picker';
+import { showDatePicker } from '../../kadrel/date_picker/date_picker';
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';
 import type { HotelSearchScreenModel } from './hotel_search_screen_model';
 
-jest.mock('../../kadrel/date_picker', () => ({
-  ...jest.requireActual('../../kadrel/date_picker'),
+jest.mock('../../kadrel/date_picker/date_picker', () => ({
+  ...jest.requireActual('../../kadrel/date_picker/date_picker'),
   showDatePicker: jest.fn(),
 }));
 const picker = jest.mocked(showDatePicker);

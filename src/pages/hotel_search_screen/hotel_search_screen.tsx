@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
-import { KadrelCountController } from '../../kadrel/count_controller';
-import { showDatePicker, usePrefetchDatePicker } from '../../kadrel/date_picker';
+import { KdButton } from '../../kadrel/controls/button';
+import { KadrelCountController } from '../../kadrel/controls/count_controller';
+import { showDatePicker, usePrefetchDatePicker } from '../../kadrel/date_picker/date_picker';
 import { KadrelDropDown } from '../../kadrel/drop_down';
-import { KdTextFormField } from '../../kadrel/form';
-import type { FormFieldController } from '../../kadrel/form_field_controller';
-import { FocusNode, TextEditingController } from '../../kadrel/model';
+import { KdTextFormField } from '../../kadrel/controls/form';
+import type { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import { dateTimeFormat } from '../../kadrel/util';
 import {
   dateOnly,
@@ -20,7 +20,7 @@ import {
   mealPlanOptions,
   roomsOptions,
 } from './hotel_search_screen_model';
-import { MaterialIcons } from '../../kadrel/icons';
+import { MaterialIcons } from '../../kadrel/style/icons';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,4 +1,4 @@
-import { TextEditingController, FocusNode } from '../../kadrel/model';
+import { TextEditingController, FocusNode } from '../../kadrel/models/model';
 import { dateOnly, HotelSearchScreenModel } from './hotel_search_screen_model';
 
 test('the first fill sets the defaults; later fills keep the choices and the controllers', () => {

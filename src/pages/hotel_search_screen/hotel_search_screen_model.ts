@@ -1,5 +1,5 @@
-import { FormFieldController } from '../../kadrel/form_field_controller';
-import { disposeAll, FocusNode, KadrelModel, type TextEditingController } from '../../kadrel/model';
+import { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { disposeAll, FocusNode, KadrelModel, type TextEditingController } from '../../kadrel/models/model';
 
 export const roomsOptions = ['1', '2', '3', '4'] as const;
 export const mealPlanOptions = [

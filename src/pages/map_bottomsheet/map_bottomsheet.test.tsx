@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { LatLng } from '../../kadrel/lat_lng';
+import { LatLng } from '../../kadrel/maps/lat_lng';
 import { openHotelList, openSheet, tapBarrier } from '../search_hotel_list_screen/list_test_util';
 import { MapBottomsheetModel } from './map_bottomsheet_model';
 
 // A build with a map key: the map view itself is made.
-jest.mock('../../kadrel/map_keys', () => ({ nativeMapKeySet: () => true }));
+jest.mock('../../kadrel/maps/map_keys', () => ({ nativeMapKeySet: () => true }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KadrelGoogleMap } from '../../kadrel/google_map';
-import { MaterialIcons } from '../../kadrel/icons';
-import { LatLng } from '../../kadrel/lat_lng';
+import { KadrelGoogleMap } from '../../kadrel/maps/google_map';
+import { MaterialIcons } from '../../kadrel/style/icons';
+import { LatLng } from '../../kadrel/maps/lat_lng';
 import { useOverlayNavigator, useSheetCoversWindow } from '../../kadrel/overlay';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { sheetBody } from '../bottomsheet/sheet_parts';
 import { MapBottomsheetModel } from './map_bottomsheet_model';
 

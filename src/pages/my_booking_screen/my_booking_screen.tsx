@@ -2,9 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { BookingNumbers, DateColumns, HDivider, HOTEL_NAME, HotelHeader, stayDates } from '../booking_common';
 import { MyBookingScreenModel } from './my_booking_screen_model';

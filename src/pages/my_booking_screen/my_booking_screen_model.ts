@@ -1,4 +1,4 @@
-import { FocusNode, KadrelModel, disposeAll } from '../../kadrel/model';
+import { FocusNode, KadrelModel, disposeAll } from '../../kadrel/models/model';
 
 export class MyBookingScreenModel extends KadrelModel {
   readonly unfocusNode = new FocusNode();

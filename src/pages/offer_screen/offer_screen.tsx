@@ -1,12 +1,12 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { OfferScreenModel } from './offer_screen_model';
-import { Picture } from '../../kadrel/picture';
+import { Picture } from '../../kadrel/controls/picture';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlayNavigator } from '../../kadrel/overlay';
-import { KadrelTheme } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { KadrelTheme } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { MONEY_GREEN, readex } from '../booking_common';
 import { PaymentAlertModel } from './payment_alert_model';
-import { MaterialIcons } from '../../kadrel/icons';
-import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
+import { MaterialIcons } from '../../kadrel/style/icons';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/controls/touch_area';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,4 +1,4 @@
-import { KadrelModel } from '../../kadrel/model';
+import { KadrelModel } from '../../kadrel/models/model';
 
 /** The confirmation dialog's model: it owns nothing. */
 export class PaymentAlertModel extends KadrelModel {

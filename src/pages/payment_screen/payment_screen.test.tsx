@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, type TextStyle } from 'react-native';
 
-import { fittedHintSize } from '../../kadrel/form';
+import { fittedHintSize } from '../../kadrel/controls/form';
 
 import { navigationRef } from '../../main';
 import { renderApp } from '../../test/render_app';

@@ -2,18 +2,18 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
 import { KadrelDropDown } from '../../kadrel/drop_down';
-import { KdTextFormField } from '../../kadrel/form';
-import { FormFieldController } from '../../kadrel/form_field_controller';
-import { FocusNode, TextEditingController } from '../../kadrel/model';
+import { KdTextFormField } from '../../kadrel/controls/form';
+import { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { showDialog } from '../../kadrel/overlay';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { UnfocusArea } from '../../kadrel/unfocus';
-import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { UnfocusArea } from '../../kadrel/controls/unfocus';
+import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import { HDivider, MONEY_GREEN, PriceRow, VDivider, readex } from '../booking_common';
 import { PaymentAlert } from '../payment_alert/payment_alert';
 import { PaymentScreenModel } from './payment_screen_model';
-import { MaterialIcons } from '../../kadrel/icons';
+import { MaterialIcons } from '../../kadrel/style/icons';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,5 +1,5 @@
-import type { FormFieldController } from '../../kadrel/form_field_controller';
-import { FocusNode, KadrelModel, disposeAll, type TextEditingController } from '../../kadrel/model';
+import type { FormFieldController } from '../../kadrel/controls/form_field_controller';
+import { FocusNode, KadrelModel, disposeAll, type TextEditingController } from '../../kadrel/models/model';
 
 /** Card entries live here only while the screen does; nothing is validated or sent. */
 export class PaymentScreenModel extends KadrelModel {

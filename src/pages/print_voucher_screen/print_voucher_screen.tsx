@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KdButton } from '../../kadrel/button';
+import { KdButton } from '../../kadrel/controls/button';
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override } from '../../kadrel/theme';
-import { useModel } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { useModel } from '../../kadrel/models/use_model';
 import { debugLog } from '../../kadrel/util';
 import {
   BookingNumbers,
@@ -16,8 +16,8 @@ import {
   readex,
 } from '../booking_common';
 import { PrintVoucherScreenModel } from './print_voucher_screen_model';
-import { FontAwesome6 } from '../../kadrel/icons';
-import { Picture } from '../../kadrel/picture';
+import { FontAwesome6 } from '../../kadrel/style/icons';
+import { Picture } from '../../kadrel/controls/picture';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { asValidator, FocusNode, TextEditingController } from '../../kadrel/model';
+import { asValidator, FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { KadrelTheme } from '../../kadrel/theme';
-import { useKdState, useModel, useOnce } from '../../kadrel/use_model';
+import { KadrelTheme } from '../../kadrel/style/theme';
+import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import {
   AccountButton,
   AccountFrame,

@@ -4,18 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { showModalBottomSheet } from '../../kadrel/overlay';
-import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/page_frame';
-import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/theme';
-import { UnfocusArea } from '../../kadrel/unfocus';
-import { useKdState, useModel } from '../../kadrel/use_model';
+import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/controls/page_frame';
+import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/style/theme';
+import { UnfocusArea } from '../../kadrel/controls/unfocus';
+import { useKdState, useModel } from '../../kadrel/models/use_model';
 import { divide } from '../../kadrel/util';
 import { Bottomsheet } from '../bottomsheet/bottomsheet';
 import { FilterBottomSheet } from '../filter_bottom_sheet/filter_bottom_sheet';
 import { MapBottomsheet } from '../map_bottomsheet/map_bottomsheet';
 import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
-import { MaterialIcons, FontAwesome6 } from '../../kadrel/icons';
-import { Picture } from '../../kadrel/picture';
-import { RAISED, touchSlop, TouchExtension } from '../../kadrel/touch_area';
+import { MaterialIcons, FontAwesome6 } from '../../kadrel/style/icons';
+import { Picture } from '../../kadrel/controls/picture';
+import { RAISED, touchSlop, TouchExtension } from '../../kadrel/controls/touch_area';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();

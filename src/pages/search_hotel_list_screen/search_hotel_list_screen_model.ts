@@ -1,4 +1,4 @@
-import { FocusNode, KadrelModel } from '../../kadrel/model';
+import { FocusNode, KadrelModel } from '../../kadrel/models/model';
 
 export class SearchHotelListScreenModel extends KadrelModel {
   readonly unfocusNode = new FocusNode();

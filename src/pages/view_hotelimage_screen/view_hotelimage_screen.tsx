@@ -1,11 +1,11 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PageFrame } from '../../kadrel/page_frame';
-import { useModel } from '../../kadrel/use_model';
+import { PageFrame } from '../../kadrel/controls/page_frame';
+import { useModel } from '../../kadrel/models/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';
 import { ViewHotelimageScreenModel } from './view_hotelimage_screen_model';
-import { Picture } from '../../kadrel/picture';
+import { Picture } from '../../kadrel/controls/picture';
 
 const hotelPicture: ImageSourcePropType = require('../../../assets/images/Hotel.jpg');
 
