@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench-out/*',
+      '.expo/*',
+      // What `expo prebuild` writes when run in place.
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
@@ -15,6 +25,24 @@ module.exports = defineConfig([
       // subscribe to their controllers, so these compiler-only rules do not fit.
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // One palette: a colour written anywhere else drifts from it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.*', 'src/kadrel/style/palette.ts', 'src/kadrel/maps/google_map_types.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/]',
+          message: 'Colours live in src/kadrel/style/palette.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(|#[0-9A-Fa-f]{6}/]',
+          message: 'Colours live in src/kadrel/style/palette.ts.',
+        },
+      ],
     },
   },
   {

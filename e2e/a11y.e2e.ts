@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { guard, PHONE } from '../scripts/harness.mjs';
+import { lowContrastPairs } from '../src/kadrel/style/palette';
 import { screenRoutes } from '../src/routes';
 
 import { expect, openApp, test } from './fixtures';
@@ -11,21 +12,11 @@ import { expect, openApp, test } from './fixtures';
 
 const TAPPABLE = new Set(['button', 'tab', 'link', 'checkbox', 'radio', 'combobox', 'menuitem']);
 
-// The app's fixed palette (brand red 0xFFEB1C24, the success teal, the
-// money greens, the list badge); on white they fall just short of 4.5:1.
-// They are reported on each test, not failed; any other pair fails.
-const PALETTE_PAIRS = new Set([
-  '#eb1c24 on #ffffff',
-  '#ffffff on #eb1c24',
-  '#eb1c24 on #f1f4f8',
-  '#eb1c24 on #e0e3e7',
-  '#eb1c24 on #f3e0dc',
-  '#249689 on #ffffff',
-  '#249689 on #f1f4f8',
-  '#1a9a54 on #ffffff',
-  '#ffffff on #1a9a54',
-  '#ffffff on #47a469',
-]);
+// The pairs of the app's palette that fall just short of 4.5:1 are reported
+// on each test, not failed; any other pair fails.
+const PALETTE_PAIRS = new Set(
+  lowContrastPairs.map(([text, background]) => `${text.toLowerCase()} on ${background.toLowerCase()}`),
+);
 
 type Case = { name: string; path: string; open?: (page: Page) => Promise<void> };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from './kadrel/util';
 import { screenRoutes, type LaterScreenName } from './routes';
+import { palette } from './kadrel/style/palette';
 
 /**
  * Screens after the first one come in a chunk of their own, fetched in idle
@@ -91,5 +92,5 @@ export async function preloadScreens(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F1F4F8' },
+  blank: { flex: 1, backgroundColor: palette.mist },
 });

@@ -6,13 +6,14 @@ import { capText, web } from '../kadrel/util';
 import { CountryList, type CountryItem, type ItemTemplateProps } from './country_codes_picker';
 import { canDrawFlags } from './flag_support';
 import { KadrelTheme } from '../kadrel/style/theme';
+import { palette } from '../kadrel/style/palette';
 
 const SEARCH_MAX_LENGTH = 64;
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
 
-const SEARCH_BLUE = '#2196F3';
+const SEARCH_BLUE = palette.searchBlue;
 const ROW_HEIGHT = 52;
 // The field keeps its size: its label stays whole on a 320-wide phone up to about 1.35 times.
 export const SEARCH_LABEL_CAP = 1.3;
@@ -80,7 +81,7 @@ function SearchField({ value, onChangeText }: { value: string; onChangeText: (te
         onBlur={() => setFocused(false)}
         aria-label="Search by Country Name"
         placeholder={floated ? 'Start typing to search' : undefined}
-        placeholderTextColor="#00000099"
+        placeholderTextColor={palette.placeholder}
         autoCorrect={false}
         spellCheck={false}
         cursorColor={SEARCH_BLUE}
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#00000061',
+    borderColor: palette.outline,
     backgroundColor: themeColors.secondaryBackground,
     justifyContent: 'center',
   },
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 11,
     top: 15,
-    color: '#000000',
+    color: palette.black,
     fontSize: 18,
     pointerEvents: 'none',
   },
@@ -152,14 +153,14 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#00000061',
+    borderColor: palette.outline,
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
     fontSize: 13,
     fontWeight: '600',
     letterSpacing: 0.5,
   },
   rowName: { flex: 1, minWidth: 0, marginRight: 12 },
   code: { flexShrink: 0 },
-  rowText: { color: '#000000', fontSize: 16 },
+  rowText: { color: palette.black, fontSize: 16 },
 });

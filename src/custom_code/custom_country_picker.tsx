@@ -8,6 +8,7 @@ import type { CountryItem } from './country_codes_picker';
 import { countryListSheetIfLoaded, loadCountryListSheet } from './country_list_chunk';
 import { MaterialIcons } from '../kadrel/style/icons';
 import { MIN_TOUCH, TouchExtension, useMeasuredSlop } from '../kadrel/controls/touch_area';
+import { palette } from '../kadrel/style/palette';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     backgroundColor: themeColors.secondaryBackground,
-    borderColor: '#FFFFFF3D',
+    borderColor: palette.flagEdge,
     borderWidth: 1,
     borderRadius: 8,
     paddingLeft: 12,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   code: {
     flex: 1,
     minWidth: 0,
-    color: '#000000',
+    color: palette.black,
     fontSize: 14,
     paddingBottom: 3,
   },

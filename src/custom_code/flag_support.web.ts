@@ -1,3 +1,5 @@
+import { palette } from '../kadrel/style/palette';
+
 // Browsers draw flag emoji only where the system has an emoji font with flags
 // (not desktop Linux without one, not Windows' own font): elsewhere a flag is
 // two letter boxes. One drawing on a small canvas tells which.
@@ -29,7 +31,7 @@ export function flagsDrawOn(canvas: Canvas): boolean {
     if (!ctx) return false;
     ctx.font = `${SIZE - 8}px sans-serif`;
     ctx.textBaseline = 'top';
-    ctx.fillStyle = '#000000';
+    ctx.fillStyle = palette.black;
     const joined = ctx.measureText(FLAG).width < ctx.measureText(LETTERS_APART).width * 0.75;
     if (!joined) return false;
     ctx.fillText(FLAG, 0, 0);

@@ -2,6 +2,7 @@ import { createContext, createElement, type ReactElement, type ReactNode } from 
 import { Platform, type TextStyle } from 'react-native';
 
 import { LightModeTheme, withOpacity } from './style/theme';
+import { palette } from './style/palette';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -88,7 +89,7 @@ export function materialDatePickerTheme(headerTextStyle: TextStyle): DatePickerT
         case 'disabled':
           return withOpacity(dark, 0.6);
         case 'selected':
-          return '#FFFFFF';
+          return palette.white;
         case 'none':
           return dark;
         default:

@@ -13,6 +13,7 @@ import { FitText } from './fit_text';
 import { RAISED, touchSlop, TouchExtension } from './touch_area';
 import { KadrelTheme } from '../style/theme';
 import { FontAwesome6, type FaBrandName, type FaSolidName } from '../style/icons';
+import { palette, shadows } from '../style/palette';
 
 /** Inner space as a view style writes it (`paddingHorizontal: 24`, …). */
 export type KdPadding = Pick<
@@ -70,7 +71,6 @@ function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
   return rest;
 }
 
-const WHITE = '#FFFFFF';
 const MIN_LABEL_SIZE = 12;
 const SPINNER_SIZE = 23;
 
@@ -119,13 +119,7 @@ function raisedStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   if (Platform.OS === 'android') return { elevation };
   const e = elevation;
-  return {
-    boxShadow: [
-      `0px ${e}px ${e}px -${Math.max(0, e - 1)}px rgba(0,0,0,0.2)`,
-      `0px ${e}px ${e + 1}px 0px rgba(0,0,0,0.14)`,
-      `0px 1px ${2 * e + 2}px 0px rgba(0,0,0,0.12)`,
-    ].join(', '),
-  };
+  return { boxShadow: shadows.raised(e) };
 }
 
 function radiusStyle(radius: KdCornerRadii | undefined): ViewStyle {
@@ -158,7 +152,7 @@ const MIN_BUTTON_TOUCH = 44;
 /** A filled, raised button that shows a spinner while its action runs. */
 export function KdButton({ text, onPressed, options, accessibilityLabel, testID }: KdButtonProps) {
   const { loading, tap } = useGuardedTap(onPressed);
-  const foreground = colorOf(options.textStyle) ?? WHITE;
+  const foreground = colorOf(options.textStyle) ?? palette.white;
   const showsLabel = options.textStyle.fontSize !== 0;
   const label = showsLabel ? (text ?? '') : '';
   const boxWidth: ViewStyle =

@@ -25,6 +25,7 @@ import type { FieldValidator, FocusNode, TextEditingController } from '../models
 import { KadrelTheme } from '../style/theme';
 import { useListenable } from '../models/use_model';
 import { capText, web } from '../util';
+import { palette } from '../style/palette';
 
 type FieldHandle = { validate(): boolean };
 
@@ -263,7 +264,7 @@ export function fittedHintSize(size: number, hintWidth: number, inputWidth: numb
 }
 
 // The older material look: messages in its error red, small, under the field.
-const errorColor = '#D32F2F';
+const errorColor = palette.fieldError;
 
 /** A message inherits the theme's default text style (its face), like the text around it. */
 function messageFace(): TextStyle {

@@ -18,6 +18,7 @@ import { useOverlayOwner } from '../overlay';
 import { KadrelTheme, override } from '../style/theme';
 import { UnfocusArea } from './unfocus';
 import { afterFrame } from '../util';
+import { palette } from '../style/palette';
 
 /** Height of the app bar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -79,7 +80,7 @@ function KdAppBar({
   const insets = useSafeAreaInsets();
   const style = override(theme.headlineMedium, {
     fontFamily: 'Outfit',
-    color: '#000000',
+    color: palette.black,
     fontSize: titleSize,
     fontWeight: 600,
   });

@@ -25,6 +25,7 @@ import {
 } from '../util';
 import type { PickerCalendarProps } from './date_picker_calendar';
 import { importCalendar } from './date_picker_chunk';
+import { shadows } from '../style/palette';
 
 export type ShowDatePickerOptions = {
   initialDate: Date;
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     borderRadius: 4,
     overflow: 'hidden',
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+    boxShadow: shadows.dialog,
   },
   header: {
     height: 120,

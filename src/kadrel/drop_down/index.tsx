@@ -8,6 +8,7 @@ import { useListenable, useOnChanged } from '../models/use_model';
 import { LegacyDropDown } from './legacy_drop_down';
 import { StyledDropDown } from './styled_drop_down';
 import type { Item, KadrelDropDownProps } from './types';
+import { palette } from '../style/palette';
 
 // The frame and its choice live here; each kind of menu has a file of its
 // own, and the web-only edits of the library's menu sit in library_menu.web.ts.
@@ -95,8 +96,8 @@ export function KadrelDropDown<T>(props: KadrelDropDownProps<T>) {
 }
 
 // The older material defaults: a grey arrow and a white menu.
-const defaultIconColor = '#616161';
-const defaultMenuColor = '#FFFFFF';
+const defaultIconColor = palette.arrowGrey;
+const defaultMenuColor = palette.white;
 
 const styles = StyleSheet.create({
   frame: {

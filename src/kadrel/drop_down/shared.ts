@@ -8,6 +8,7 @@ import {
 
 import { lineCap } from '../platform/text_scale';
 import type { DirectionalInsets } from './types';
+import { palette } from '../style/palette';
 
 /** `margin` with its top and bottom set to 0. */
 export function horizontalMargin(margin: DirectionalInsets): DirectionalInsets {
@@ -26,7 +27,7 @@ export function insetsStyle(m: DirectionalInsets): ViewStyle {
 export function shadowFor(elevation: number): ViewStyle {
   if (elevation <= 0) return { shadowOpacity: 0 };
   return {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: elevation / 2 },
     shadowOpacity: 0.24,
     shadowRadius: elevation,
@@ -54,5 +55,5 @@ export function useValueTextProps(style: TextStyle, height: number | undefined):
 
 export const sharedStyles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  pressed: { backgroundColor: palette.pressed },
 });

@@ -25,6 +25,7 @@ import {
 } from './google_map_types';
 import { MaterialIcons } from '../style/icons';
 import type { LatLng } from './lat_lng';
+import { palette, shadows } from '../style/palette';
 
 export type WebMapViewProps = {
   apiKey: string;
@@ -141,7 +142,7 @@ function PinMarker({
     path: PIN_PATH,
     fillColor: color,
     fillOpacity: 1,
-    strokeColor: '#FFFFFF',
+    strokeColor: palette.white,
     strokeWeight: 1,
     anchor: new google.maps.Point(12, 28),
   }));
@@ -156,9 +157,9 @@ function PinMarker({
 const HERE_ICON = {
   path: 0, // google.maps.SymbolPath.CIRCLE
   scale: 8,
-  fillColor: '#4285F4',
+  fillColor: palette.mapBlue,
   fillOpacity: 1,
-  strokeColor: '#FFFFFF',
+  strokeColor: palette.white,
   strokeWeight: 2,
 };
 
@@ -192,7 +193,7 @@ function MyLocationControl() {
         onPress={locate}
         style={controlStyles.button}
       >
-        <MaterialIcons name="my-location" size={22} color="#666666" aria-hidden />
+        <MaterialIcons name="my-location" size={22} color={palette.mapControlGrey} aria-hidden />
       </Pressable>
     </>
   );
@@ -207,10 +208,10 @@ const controlStyles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    boxShadow: shadows.mapControl,
     // Above the map's own layers.
     zIndex: 1,
   },

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { web } from '../util';
+import { palette } from '../style/palette';
 
 /** The older material barrier: black at 54 %. */
-export const DEFAULT_BARRIER_COLOR = '#0000008A';
+export const DEFAULT_BARRIER_COLOR = palette.barrier;
 
 /** The transparent modal every overlay sits in; on web it is the dialog, named `label`. */
 export function OverlayModal({

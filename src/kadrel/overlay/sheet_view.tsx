@@ -19,6 +19,7 @@ import { Barrier, DEFAULT_BARRIER_COLOR, OverlayModal } from './modal';
 import { panelA11y } from './panel_a11y';
 import { store } from './store';
 import type { Entry } from './types';
+import { palette } from '../style/palette';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -156,7 +157,7 @@ export function SheetView({
               bottom: keyboard,
               paddingBottom: bottomInset,
               maxHeight: Math.max(0, visible - top),
-              backgroundColor: options.backgroundColor ?? '#FFFFFF',
+              backgroundColor: options.backgroundColor ?? palette.white,
               transform: [{ translateY: offset }],
             },
           ]}

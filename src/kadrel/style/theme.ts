@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { describeFace, faceFor, type FontFamilyName } from './fonts';
+import { palette } from './palette';
 
 /** A text style as the screens use it: always a family face, size and colour. */
 export type KdTextStyle = TextStyle & {
@@ -85,15 +86,15 @@ export abstract class KadrelTheme {
 }
 
 export class LightModeTheme extends KadrelTheme {
-  readonly primary = '#EB1C24';
-  readonly alternate = '#E0E3E7';
-  readonly primaryText = '#14181B';
-  readonly secondaryText = '#57636C';
-  readonly primaryBackground = '#F1F4F8';
-  readonly secondaryBackground = '#FFFFFF';
-  readonly success = '#249689';
-  readonly error = '#FF5963';
-  readonly info = '#FFFFFF';
+  readonly primary = palette.brandRed;
+  readonly alternate = palette.lineGrey;
+  readonly primaryText = palette.ink;
+  readonly secondaryText = palette.slate;
+  readonly primaryBackground = palette.mist;
+  readonly secondaryBackground = palette.white;
+  readonly success = palette.teal;
+  readonly error = palette.coral;
+  readonly info = palette.white;
 }
 
 export type OverrideOptions = {
@@ -115,7 +116,7 @@ export function override(base: TextStyle, options: OverrideOptions): KdTextStyle
   return {
     fontFamily: faceFor(options.fontFamily, weight),
     fontSize: options.fontSize ?? base.fontSize ?? 14,
-    color: options.color ?? (typeof base.color === 'string' ? base.color : '#000000'),
+    color: options.color ?? (typeof base.color === 'string' ? base.color : palette.black),
     letterSpacing: 0,
     ...(base.fontStyle ? { fontStyle: base.fontStyle } : null),
     ...(options.decoration ? { textDecorationLine: options.decoration } : null),

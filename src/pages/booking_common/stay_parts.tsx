@@ -5,6 +5,7 @@ import { VDivider } from './dividers';
 import { readex } from './text_styles';
 import { MaterialIcons, type MaterialIconName } from '../../kadrel/style/icons';
 import { Picture } from '../../kadrel/controls/picture';
+import { palette } from '../../kadrel/style/palette';
 
 const manPicture = require('../../../assets/images/man.png');
 const babyPicture = require('../../../assets/images/baby-boy.png');
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: '#EDF6ED',
+    backgroundColor: palette.stayGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { KadrelTheme, override, type KdTextStyle, type TextDecoration } from '../../kadrel/style/theme';
+import { palette } from '../../kadrel/style/palette';
 
 export type ReadexOptions = {
   size?: number;
@@ -19,4 +20,4 @@ export function readex(options: ReadexOptions = {}): KdTextStyle {
 }
 
 /** The green of discounts, points and the pay and continue buttons. */
-export const MONEY_GREEN = '#1A9A54';
+export const MONEY_GREEN = palette.moneyGreen;

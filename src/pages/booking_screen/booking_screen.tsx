@@ -28,6 +28,7 @@ import {
 import { BookingScreenModel } from './booking_screen_model';
 import { MaterialIcons, FontAwesome6, type MaterialIconName } from '../../kadrel/style/icons';
 import { Picture } from '../../kadrel/controls/picture';
+import { palette } from '../../kadrel/style/palette';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
@@ -246,7 +247,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   const bookNow: KdButtonOptions = {
     width: 65,
     height: 30,
-    color: '#47A469',
+    color: palette.bookGreen,
     padding: { padding: 0 },
     textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info, fontSize: 12 }),
     borderRadius: 8,

@@ -3,12 +3,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { KdButton } from '../../kadrel/controls/button';
 import { useOverlayNavigator } from '../../kadrel/overlay';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
+import { shadows } from '../../kadrel/style/palette';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
 
 /** The translucent shadow (0x3B1D2429, 0 / −3, blur 5) the sheets cast above themselves. */
-const sheetShadow = '0px -3px 5px 0px rgba(29, 36, 41, 0.23)';
+const sheetShadow = shadows.sheet;
 
 /** White body with rounded top corners, as each sheet draws it. */
 export const sheetBody: ViewStyle = {

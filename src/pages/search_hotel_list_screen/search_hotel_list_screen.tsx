@@ -16,6 +16,7 @@ import { SearchHotelListScreenModel } from './search_hotel_list_screen_model';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/style/icons';
 import { Picture } from '../../kadrel/controls/picture';
 import { RAISED, touchSlop, TouchExtension } from '../../kadrel/controls/touch_area';
+import { palette } from '../../kadrel/style/palette';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
@@ -232,7 +233,7 @@ function HotelCard({
         <View style={[row, styles.spread, styles.wrap]}>
           <View style={styles.inline} role="img" aria-label={`${sampleHotel.stars} stars`}>
             {Array.from({ length: sampleHotel.stars }, (_, i) => (
-              <MaterialIcons key={i} name="star" size={starSize} color="#E8B315" />
+              <MaterialIcons key={i} name="star" size={starSize} color={palette.starGold} />
             ))}
           </View>
           <View style={[styles.badge, styles.toEnd]}>
@@ -350,7 +351,7 @@ const styles = StyleSheet.create({
     minWidth: BADGE_WIDTH,
     minHeight: 25,
     paddingHorizontal: 4,
-    backgroundColor: '#F3E0DC',
+    backgroundColor: palette.badgeRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
