@@ -4,7 +4,7 @@
 // usable at CPU 1x, 4x and on a slow link, every kind of tap to the frame
 // that shows its result, a fast guest's taps, Lighthouse mobile, memory after
 // load and the leak runs. Prints one table, writes bench-out/bench.json and
-// bench-out/bench.md (the README's table). Nothing here fails the build.
+// bench-out/bench.md (the table in PERFORMANCE.md). Nothing here fails the build.
 //
 // Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (8), BENCH_GUEST (3),
 // BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (260),

@@ -1,4 +1,4 @@
-// The bench's table, as printed and as the README carries it (markdown).
+// The bench's table, as printed and as PERFORMANCE.md carries it (markdown).
 // A row: { figure, cpu, unit, app, blank, nav, ratio, settled, target, pass, note },
 // each figure a summary { median, min, max, n } or null.
 
@@ -55,7 +55,7 @@ export function markdownTable(rows) {
   ].join('\n');
 }
 
-/** The leak runs' rows, as the README carries them. */
+/** The leak runs' rows, as PERFORMANCE.md carries them. */
 export function leakMarkdown(leakRows, header) {
   const keys = Object.keys(header);
   return [
