@@ -3,7 +3,6 @@
 // - KdForm, KdTextFormField, FormFieldController: validated text fields
 // - KdCheckbox, KadrelRadioButton, KadrelCountController: choices and counts
 // - KdTabView, KadrelButtonTabBar: tabs
-// - PageFrame: a page's app bar, body and bottom slot
 // - FitText, Picture, TouchExtension, UnfocusArea: text that shrinks to fit, pictures,
 //   finger-sized touch areas, tap-away-to-dismiss-keyboard
 //
@@ -16,7 +15,7 @@ export * from './count_controller';
 export * from './fit_text';
 export * from './form';
 export * from './form_field_controller';
-export * from './page_frame';
+export * from '../nav/page_frame';
 export * from './picture';
 export * from './radio_button';
 export * from './tab_view';

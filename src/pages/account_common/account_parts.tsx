@@ -24,7 +24,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../kadrel/models/model';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KdTabView } from '../../kadrel/controls/tab_view';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/style/icons';

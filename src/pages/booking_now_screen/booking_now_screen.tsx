@@ -16,7 +16,7 @@ import { EMAIL_MAX_LENGTH, KdTextFormField } from '../../kadrel/controls/form';
 import { FormFieldController } from '../../kadrel/controls/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelRadioButton } from '../../kadrel/controls/radio_button';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';

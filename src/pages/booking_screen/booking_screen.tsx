@@ -12,7 +12,7 @@ import { KdButton, type KdButtonOptions } from '../../kadrel/controls/button';
 import { KadrelGoogleMap } from '../../kadrel/maps/google_map';
 import { LatLng } from '../../kadrel/maps/lat_lng';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useKdState, useModel } from '../../kadrel/models/use_model';
 import { divide } from '../../kadrel/util';

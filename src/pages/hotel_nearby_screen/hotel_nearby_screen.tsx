@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KadrelGoogleMap } from '../../kadrel/maps/google_map';
 import type { LatLng } from '../../kadrel/maps/lat_lng';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useModel } from '../../kadrel/models/use_model';
 import { HotelNearbyScreenModel, NEARBY_MAP_START, NEARBY_MAP_ZOOM } from './hotel_nearby_screen_model';

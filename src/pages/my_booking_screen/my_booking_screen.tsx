@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme } from '../../kadrel/style/theme';
 import { useModel } from '../../kadrel/models/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';

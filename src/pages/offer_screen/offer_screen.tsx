@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme } from '../../kadrel/style/theme';
 import { useModel } from '../../kadrel/models/use_model';
 import { addToEnd, addToStart, divide } from '../../kadrel/util';

@@ -6,7 +6,7 @@ import { KdTextFormField } from '../../kadrel/controls/form';
 import { FormFieldController } from '../../kadrel/controls/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { showDialog } from '../../kadrel/overlay';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { UnfocusArea } from '../../kadrel/controls/unfocus';
 import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KdButton } from '../../kadrel/controls/button';
 import { useKdRouter } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/controls/page_frame';
+import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useModel } from '../../kadrel/models/use_model';
 import { debugLog } from '../../kadrel/util';

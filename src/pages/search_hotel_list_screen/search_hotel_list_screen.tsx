@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { showModalBottomSheet } from '../../kadrel/overlay';
-import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/controls/page_frame';
+import { APP_BAR_HEIGHT, PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override, type KdTextStyle, type OverrideOptions } from '../../kadrel/style/theme';
 import { UnfocusArea } from '../../kadrel/controls/unfocus';
 import { useKdState, useModel } from '../../kadrel/models/use_model';

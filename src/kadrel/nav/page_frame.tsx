@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KadrelIconButton, type KdAction } from './button';
+import { KadrelIconButton, type KdAction } from '../controls/button';
 import { KdKeyboardScrollView } from '../platform/keyboard_aware';
-import { FitText } from './fit_text';
+import { FitText } from '../controls/fit_text';
 import type { FocusNode } from '../models/model';
-import { useKdRouter, usePageArriving, usePageFocused } from '../nav/page_runtime';
+import { useKdRouter, usePageArriving, usePageFocused } from './page_runtime';
 import { useOverlayOwner } from '../overlay';
 import { KadrelTheme, override } from '../style/theme';
-import { UnfocusArea } from './unfocus';
+import { UnfocusArea } from '../controls/unfocus';
 import { afterFrame } from '../util';
 import { palette } from '../style/palette';
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FocusNode } from '../models/model';
-import { KdPage } from '../nav/page_runtime';
+import { KdPage } from './page_runtime';
 import { OverlayHost, showModalBottomSheet } from '../overlay';
 import { PageFrame, type PageFrameProps } from './page_frame';
 
