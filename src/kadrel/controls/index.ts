@@ -15,7 +15,6 @@ export * from './count_controller';
 export * from './fit_text';
 export * from './form';
 export * from './form_field_controller';
-export * from '../nav/page_frame';
 export * from './picture';
 export * from './radio_button';
 export * from './tab_view';
