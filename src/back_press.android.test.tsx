@@ -4,12 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigationRef } from './main';
-import {
-  currentRouteName,
-  openHotelList,
-  openSheet,
-  settle,
-} from './pages/search_hotel_list_screen/list_test_util';
+import { currentRouteName, openHotelList, openSheet, settle } from './test/hotel_list';
 import { renderApp } from './test/render_app';
 
 // Android's back button asks the handlers last added first, until one takes it.

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { navigationRef } from '../main';
 import { renderApp } from '../test/render_app';
-import { openHotelList, openSheet } from './search_hotel_list_screen/list_test_util';
+import { openHotelList, openSheet } from '../test/hotel_list';
 
 // A build made without a map key for this platform.
 jest.mock('../kadrel/maps/map_keys', () => ({ nativeMapKeySet: () => false }));

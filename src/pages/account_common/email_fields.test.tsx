@@ -1,6 +1,6 @@
 import type { RouteName } from '../../kadrel/nav/route_table';
 import { renderApp } from '../../test/render_app';
-import { pushRoute, showTab, type, valueOf } from './test_helpers';
+import { pushRoute, showTab, type, valueOf } from '../../test/account_forms';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

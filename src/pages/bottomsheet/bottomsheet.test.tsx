@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openHotelList, openSheet, pressApply, tapBarrier } from '../search_hotel_list_screen/list_test_util';
+import { openHotelList, openSheet, pressApply, tapBarrier } from '../../test/hotel_list';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

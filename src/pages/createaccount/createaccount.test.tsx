@@ -11,7 +11,7 @@ import {
   showTab,
   type,
   valueOf,
-} from '../account_common/test_helpers';
+} from '../../test/account_forms';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { LatLng } from '../../kadrel/maps/lat_lng';
-import { openHotelList, openSheet, tapBarrier } from '../search_hotel_list_screen/list_test_util';
+import { openHotelList, openSheet, tapBarrier } from '../../test/hotel_list';
 import { MapBottomsheetModel } from './map_bottomsheet_model';
 
 // A build with a map key: the map view itself is made.

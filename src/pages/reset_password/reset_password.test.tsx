@@ -1,15 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render_app';
-import {
-  currentRoute,
-  messages,
-  press,
-  pushRoute,
-  showTab,
-  type,
-  valueOf,
-} from '../account_common/test_helpers';
+import { currentRoute, messages, press, pushRoute, showTab, type, valueOf } from '../../test/account_forms';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -15,7 +15,7 @@ import {
   pressApply,
   settle,
   tapBarrier,
-} from './list_test_util';
+} from '../../test/hotel_list';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

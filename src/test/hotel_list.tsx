@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../main';
-import { renderApp } from '../../test/render_app';
+import { navigationRef } from '../main';
+import { renderApp } from './render_app';
 
 /** Starts the app and pushes the hotel list over the search screen. Fake timers must be on. */
 export async function openHotelList(): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../main';
-import type { RouteName } from '../../kadrel/nav/route_table';
+import { navigationRef } from '../main';
+import type { RouteName } from '../kadrel/nav/route_table';
 
 /** Shorthands for the account screens' tests (fake timers on). */
 
