@@ -564,6 +564,7 @@ const results = {
   guest: {},
   frames: {},
   lighthouse: {},
+  lighthousePast: {},
   leaks: {},
 };
 const kinds = ['app', 'blank', 'nav'];
@@ -655,10 +656,13 @@ try {
 
 if (ONLY.has('lighthouse')) {
   for (const kind of kinds) results.lighthouse[kind] = [];
+  for (const kind of kinds) results.lighthousePast[kind] = [];
   for (let i = 0; i < LH_RUNS; i++)
     for (const kind of i % 2 ? [...kinds].reverse() : kinds) {
       log(`lighthouse mobile: ${kind} (${i + 1}/${LH_RUNS})`);
       results.lighthouse[kind].push(await audit(bases[kind] + '/', [LOCAL_ONLY]));
+      log(`lighthouse mobile past the splash: ${kind} (${i + 1}/${LH_RUNS})`);
+      results.lighthousePast[kind].push(await audit(bases[kind] + '/', [LOCAL_ONLY], { pastSplash: true }));
     }
 }
 
@@ -930,39 +934,51 @@ if (ONLY.has('frames'))
     }
 
 if (ONLY.has('lighthouse')) {
-  const lh = (kind, key) => summary(results.lighthouse[kind].map((r) => r[key]));
-  row({
-    figure: 'Lighthouse mobile performance score',
-    cpu: 'sim. 4x, slow 4G',
-    unit: '',
-    app: lh('app', 'score'),
-    blank: lh('blank', 'score'),
-    nav: lh('nav', 'score'),
-    ratio: ratio(lh('app', 'score'), lh('nav', 'score')),
-    target: '>= 90',
-    pass: lh('app', 'score') ? lh('app', 'score').median >= 90 : null,
-  });
-  const tbtR = ratio(lh('app', 'tbt'), lh('nav', 'tbt'));
-  row({
-    figure: 'Lighthouse total blocking time',
-    cpu: 'sim. 4x, slow 4G',
-    app: lh('app', 'tbt'),
-    blank: lh('blank', 'tbt'),
-    nav: lh('nav', 'tbt'),
-    ratio: tbtR,
-    target: '<= nav',
-    pass: within(tbtR, 1),
-  });
-  row({
-    figure: 'Lighthouse largest contentful paint',
-    cpu: 'sim. 4x, slow 4G',
-    app: lh('app', 'lcp'),
-    blank: lh('blank', 'lcp'),
-    nav: lh('nav', 'lcp'),
-    ratio: ratio(lh('app', 'lcp'), lh('nav', 'lcp')),
-  });
-  const errors = Object.entries(results.lighthouse).flatMap(([k, rs]) =>
-    rs.filter((r) => r.error).map((r) => `${k}: ${r.error}`),
+  const runs = [
+    ['lighthouse', 'sim. 4x, slow 4G', ''],
+    ['lighthousePast', 'sim. 4x, slow 4G, past the splash', 'kept open 4 s past its load'],
+  ];
+  for (const [key, cpu, note] of runs) {
+    const lh = (kind, k) => summary(results[key][kind].map((r) => r[k]));
+    const past = key === 'lighthousePast';
+    row({
+      figure: 'Lighthouse mobile performance score',
+      cpu,
+      unit: '',
+      app: lh('app', 'score'),
+      blank: lh('blank', 'score'),
+      nav: lh('nav', 'score'),
+      ratio: ratio(lh('app', 'score'), lh('nav', 'score')),
+      target: past ? '' : '>= 90',
+      pass: past ? null : lh('app', 'score') ? lh('app', 'score').median >= 90 : null,
+      note,
+    });
+    const tbtR = ratio(lh('app', 'tbt'), lh('nav', 'tbt'));
+    row({
+      figure: 'Lighthouse total blocking time',
+      cpu,
+      app: lh('app', 'tbt'),
+      blank: lh('blank', 'tbt'),
+      nav: lh('nav', 'tbt'),
+      ratio: tbtR,
+      target: past ? '' : '<= nav',
+      pass: past ? null : within(tbtR, 1),
+    });
+    for (const [k, figure] of [
+      ['lcp', 'Lighthouse largest contentful paint'],
+      ['si', 'Lighthouse speed index'],
+    ])
+      row({
+        figure,
+        cpu,
+        app: lh('app', k),
+        blank: lh('blank', k),
+        nav: lh('nav', k),
+        ratio: ratio(lh('app', k), lh('nav', k)),
+      });
+  }
+  const errors = [...Object.entries(results.lighthouse), ...Object.entries(results.lighthousePast)].flatMap(
+    ([k, rs]) => rs.filter((r) => r.error).map((r) => `${k}: ${r.error}`),
   );
   if (errors.length) log(`lighthouse said: ${errors.join('; ')}`);
 }
@@ -1107,6 +1123,7 @@ writeFileSync(
         guest: results.guest,
         frames: results.frames,
         lighthouse: results.lighthouse,
+        lighthousePast: results.lighthousePast,
       },
     },
     null,
