@@ -3,7 +3,7 @@ import { Platform, ScrollView } from 'react-native';
 
 import { MockKeyboardAwareScrollView } from '../../test/keyboard';
 import { openForm, shownFields } from '../../test/shown_fields';
-import { LIFT_ROOM } from './keyboard_aware';
+import { CARET_ROOM, LIFT_ROOM } from './keyboard_aware';
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -39,7 +39,7 @@ describe(`${Platform.OS}: every form field sits in a keyboard-aware scroll view`
     for (const input of inputs) {
       const scroll = nearestScroll(input);
       expect(scroll?.type).toBe(MockKeyboardAwareScrollView);
-      expect(scroll?.props.bottomOffset).toBe(LIFT_ROOM);
+      expect(scroll?.props.bottomOffset).toBe(LIFT_ROOM + CARET_ROOM);
       expect(scroll?.props.keyboardShouldPersistTaps).toBe('handled');
     }
   });

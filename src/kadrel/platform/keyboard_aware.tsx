@@ -6,6 +6,12 @@ import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard
 export const LIFT_ROOM = 80;
 
 /**
+ * The library lifts the caret, not the field: a single-line caret sits in
+ * the middle of its field, so up to half the tallest field (58) lies below it.
+ */
+export const CARET_ROOM = 29;
+
+/**
  * The keyboard's own events, frame by frame, for the whole app. The app is
  * edge-to-edge on Android, and stays so while the keyboard is handled.
  */
@@ -19,5 +25,5 @@ export function KdKeyboardProvider({ children }: { children: ReactNode }) {
  * from the keyboard's and the field's real frames, as the phone reports them.
  */
 export function KdKeyboardScrollView(props: ScrollViewProps & { children?: ReactNode }) {
-  return <KeyboardAwareScrollView bottomOffset={LIFT_ROOM} {...props} />;
+  return <KeyboardAwareScrollView bottomOffset={LIFT_ROOM + CARET_ROOM} {...props} />;
 }
