@@ -1,6 +1,8 @@
 import { useLayoutEffect, useMemo, type Context, type ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
+import { emitKeyboardHide, emitKeyboardShow } from './keyboard';
 import { Layout, hostKey, styleOf, type Frame, type ReactTestInstance } from './layout';
 
 /**
@@ -27,7 +29,10 @@ const offsets = new Map<number, number>();
 const tags = new WeakMap<object, number>();
 let nextTag = 100;
 // The focused input's layout, as the provider shares it with the library.
-const focused: { layout: { value: unknown } | null } = { layout: null };
+const focused: { layout: { value: unknown } | null; input: ReactTestInstance | null } = {
+  layout: null,
+  input: null,
+};
 let scrollHosts = new Map<number, ReactTestInstance>();
 
 /** A view's tag, as the native side numbers it: one per host view. */
@@ -106,7 +111,7 @@ export function deviceLibrary({ androidApi = 35 }: { androidApi?: number } = {})
     scrollHandlers.get(tag)?.delete(this);
   };
   const lib = jest.requireActual('react-native-keyboard-controller');
-  const appMock = jest.requireActual('./keyboard');
+  const appMock = jest.requireActual<typeof import('./keyboard')>('./keyboard');
   return {
     ...lib,
     // Sheets keep the app's stand-in for the keyboard's state.
@@ -132,7 +137,10 @@ function DeviceContext({ Context, children }: { Context: Context<unknown>; child
       animated: {},
       reanimated: { progress, height },
       layout,
-      update: () => Promise.resolve(),
+      update: () => {
+        syncUpLayout();
+        return Promise.resolve();
+      },
       setKeyboardHandlers: (h: Handler) => {
         keyboardHandlers.add(h);
         return () => keyboardHandlers.delete(h);
@@ -159,8 +167,17 @@ export type Device = {
   safeBottom: number;
 };
 
-/** Sets the window before the app renders: React Native's and the library's. */
+/** Sets the window before the app renders: React Native's, the library's and the safe area's. */
 export function setDeviceWindow(device: Device): void {
+  const { useSafeAreaInsets } = jest.requireMock<{ useSafeAreaInsets: jest.Mock }>(
+    'react-native-safe-area-context',
+  );
+  useSafeAreaInsets.mockImplementation(() => ({
+    top: device.safeTop,
+    bottom: device.safeBottom,
+    left: 0,
+    right: 0,
+  }));
   Dimensions.set({
     window: { width: device.width, height: device.height, scale: 3, fontScale: 1 },
     screen: { width: device.width, height: device.height, scale: 3, fontScale: 1 },
@@ -174,9 +191,13 @@ export function setDeviceWindow(device: Device): void {
 let root: ReactTestInstance | null = null;
 let windowSize = { width: 0, height: 0 };
 
+// Laid out again only when the screen may have changed: a scroll moves frames without a new layout.
+let laidOut: Layout | null = null;
+
 function layoutNow(): Layout {
   if (!root) throw new Error('no screen laid out');
-  return new Layout(root, windowSize.width, windowSize.height, (s) => offsets.get(instanceTag(s)) ?? 0);
+  laidOut ??= new Layout(root, windowSize.width, windowSize.height, (s) => offsets.get(instanceTag(s)) ?? 0);
+  return laidOut;
 }
 
 function scrollFrame(tag: number): Frame {
@@ -188,11 +209,33 @@ function scrollFrame(tag: number): Frame {
 /** Lays out `screenRoot` (the screen on top) in the window; scroll views start at the top. */
 export function layScreen(screenRoot: ReactTestInstance, device: Device): Layout {
   root = screenRoot;
+  laidOut = null;
   windowSize = { width: device.width, height: device.height };
   scrollHosts = new Map();
   for (const s of screenRoot.findAll((n: ReactTestInstance) => n.type === 'RCTScrollView'))
     scrollHosts.set(instanceTag(s), s);
-  return layoutNow();
+  const layout = layoutNow();
+  // The native side reports each scroll view's layout; its window frame is what it measures.
+  act(() => {
+    for (const host of scrollHosts.values()) {
+      const frame = layout.frame(host);
+      answerMeasure(host);
+      host.props.onLayout?.({ nativeEvent: { layout: { ...frame, x: 0, y: 0 } } });
+    }
+  });
+  return layout;
+}
+
+// The scroll view components' measureInWindow: their host view's frame in the window.
+function answerMeasure(host: ReactTestInstance): void {
+  const measure = (callback: (x: number, y: number, w: number, h: number) => void) => {
+    const f = layoutNow().frame(host);
+    callback(f.x, f.y, f.width, f.height);
+  };
+  for (let n = host.parent; n && typeof n.type !== 'string'; n = n.parent) {
+    const instance = n.instance as { measureInWindow?: unknown } | null;
+    if (instance && 'measureInWindow' in instance) instance.measureInWindow = measure;
+  }
 }
 
 /** The scroll view's current scroll, as the native view holds it. */
@@ -200,7 +243,11 @@ export function scrollOf(scroll: ReactTestInstance): number {
   return offsets.get(instanceTag(scroll)) ?? 0;
 }
 
-type InsetProps = { contentInset?: { bottom?: number }; contentInsetBottom?: number; contentInsetTop?: number };
+type InsetProps = {
+  contentInset?: { bottom?: number };
+  contentInsetBottom?: number;
+  contentInsetTop?: number;
+};
 
 function liveProps(node: ReactTestInstance): InsetProps {
   return (node.props.jestAnimatedProps?.value ?? node.props) as InsetProps;
@@ -226,25 +273,31 @@ function maxScroll(host: ReactTestInstance): number {
   return Math.max(0, box.contentHeight + inset - box.frame.height);
 }
 
-/** The native scroll view: moves to `y` within its range and reports the scroll. */
-export function scrollNative(host: ReactTestInstance, y: number): void {
+/**
+ * The native scroll view: moves to `y` within its range and reports the
+ * scroll, at once for the user's own scrolling; a scroll command's report
+ * comes after the command's worklet has run, as on a phone.
+ */
+export function scrollNative(host: ReactTestInstance, y: number, later = false): void {
   const tag = instanceTag(host);
   const to = Math.min(Math.max(0, y), maxScroll(host));
-  offsets.set(tag, to);
   const box = layoutNow().scroll(host);
+  offsets.set(tag, to);
   const event = {
     eventName: 'onScroll',
     contentOffset: { x: 0, y: to },
     layoutMeasurement: { width: box.frame.width, height: box.frame.height },
     contentSize: { width: box.frame.width, height: box.contentHeight },
   };
-  scrollHandlers.get(tag)?.forEach((h) => h.worklet(event));
+  const report = () => scrollHandlers.get(tag)?.forEach((h) => h.worklet(event));
+  if (later) setTimeout(report, 0);
+  else report();
 }
 
 function nativeScrollTo(ref: unknown, _x: number, y: number): void {
   const tag = tagOf((ref as { current?: unknown }).current ?? ref);
   const host = tag === null ? undefined : scrollHosts.get(tag);
-  if (host) scrollNative(host, y);
+  if (host) scrollNative(host, y, true);
 }
 
 /** The nearest vertical, scrollable scroll view around a host view, as the native side finds it. */
@@ -282,12 +335,42 @@ const FRAME = 16;
  * the keyboard of `keyboardHeight` moves in (or, already up, stays).
  */
 export function focusAndShowKeyboard(input: ReactTestInstance, keyboardHeight: number, wasUp: number): void {
-  const layout = layoutNow();
-  const frame = layout.frame(input);
-  const scroll = parentScroll(input);
+  focused.input = input;
+  laidOut = null;
   const target = instanceTag(input);
-  focused.layout!.value = {
+  syncUpLayout();
+  const caret = caretBottom(input, layoutNow().frame(input).height);
+  const selection = {
+    eventName: 'onFocusedInputSelectionChanged',
     target,
+    selection: { start: { x: 0, y: caret, position: 0 }, end: { x: 0, y: caret, position: 0 } },
+  };
+  act(() => inputHandlers.forEach((h) => h.workletEventHandler.worklet(selection)));
+  const duration = Platform.OS === 'ios' ? 250 : 200;
+  act(() => {
+    emitKeyboard('onKeyboardMoveStart', keyboardHeight, 1, target, duration);
+    // The "will show" event reaches JS with the start of the move.
+    if (wasUp !== keyboardHeight) emitKeyboardShow(keyboardHeight);
+  });
+  if (wasUp !== keyboardHeight) {
+    for (let i = 1; i <= 10; i++) {
+      const h = wasUp + ((keyboardHeight - wasUp) * i) / 10;
+      act(() => emitKeyboard('onKeyboardMove', h, h / keyboardHeight, target, duration));
+    }
+  }
+  act(() => emitKeyboard('onKeyboardMoveEnd', keyboardHeight, 1, target, duration));
+  // Whatever the library animates itself settles.
+  act(() => jest.advanceTimersByTime(SETTLE));
+}
+
+/** The focused input's frame, as the native side reports it on focus and when asked. */
+function syncUpLayout(): void {
+  const input = focused.input;
+  if (!input || !focused.layout) return;
+  const frame = layoutNow().frame(input);
+  const scroll = parentScroll(input);
+  focused.layout.value = {
+    target: instanceTag(input),
     parentScrollViewTarget: scroll ? instanceTag(scroll) : -1,
     layout: {
       x: 0,
@@ -298,24 +381,6 @@ export function focusAndShowKeyboard(input: ReactTestInstance, keyboardHeight: n
       absoluteY: frame.y,
     },
   };
-  const caret = caretBottom(input, frame.height);
-  const selection = {
-    eventName: 'onFocusedInputSelectionChanged',
-    target,
-    selection: { start: { x: 0, y: caret, position: 0 }, end: { x: 0, y: caret, position: 0 } },
-  };
-  inputHandlers.forEach((h) => h.workletEventHandler.worklet(selection));
-  const duration = Platform.OS === 'ios' ? 250 : 200;
-  emitKeyboard('onKeyboardMoveStart', keyboardHeight, 1, target, duration);
-  if (wasUp !== keyboardHeight) {
-    for (let i = 1; i <= 10; i++) {
-      const h = wasUp + ((keyboardHeight - wasUp) * i) / 10;
-      emitKeyboard('onKeyboardMove', h, h / keyboardHeight, target, duration);
-    }
-  }
-  emitKeyboard('onKeyboardMoveEnd', keyboardHeight, 1, target, duration);
-  // Whatever the library animates itself settles.
-  jest.advanceTimersByTime(SETTLE);
 }
 
 const SETTLE = 500;
@@ -325,4 +390,7 @@ export function resetDevice(): void {
   offsets.clear();
   scrollHandlers.forEach((s) => s.clear());
   root = null;
+  laidOut = null;
+  focused.input = null;
+  emitKeyboardHide();
 }

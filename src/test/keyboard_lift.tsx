@@ -14,6 +14,30 @@ import {
 import { hostKey, type Layout, type ReactTestInstance } from './layout';
 import { openForm, shownFields } from './shown_fields';
 
+/**
+ * Android phones, edge to edge: the window is the whole screen in dp, and
+ * the keyboard's height is the input-method inset, the three-button
+ * navigation bar (48) under it included.
+ */
+export const ANDROID_PHONES: Device[] = [
+  {
+    name: '390×844',
+    width: 390,
+    height: 844,
+    keyboard: { text: 341, number: 301 },
+    safeTop: 24,
+    safeBottom: 48,
+  },
+  {
+    name: '320×568',
+    width: 320,
+    height: 568,
+    keyboard: { text: 298, number: 262 },
+    safeTop: 24,
+    safeBottom: 48,
+  },
+];
+
 /** The forms and the fields a guest types last, with the keyboard each field asks for. */
 export const FORMS: {
   form: string;
@@ -88,9 +112,7 @@ export async function liftFields(
       layout = layScreen(screenOf(input), device);
     }
     const height = device.keyboard[keyboard];
-    await act(async () => {
-      focusAndShowKeyboard(input, height, up);
-    });
+    focusAndShowKeyboard(input, height, up);
     up = height;
     layout = layScreen(screenOf(input), device);
     const after = fieldBox(layout, input);
@@ -106,13 +128,22 @@ export async function liftFields(
   return lifts;
 }
 
-/** Each field's box, and the room for the button under it, ends above the keyboard, still below the bar. */
+/**
+ * Each field's box ends above the keyboard, in full view under the top of
+ * its scroll view, with the room for the button under it: all of it, or
+ * where the phone leaves less between the two, all that is left.
+ */
 export function expectAboveKeyboard(lifts: Lift[]): void {
   for (const l of lifts) {
-    expect({ field: l.field, clear: l.bottom + LIFT_ROOM <= l.keyboardTop }).toEqual({
+    const wanted = Math.min(LIFT_ROOM, l.keyboardTop - l.visibleTop - (l.bottom - l.top));
+    expect({
       field: l.field,
-      clear: true,
+      shown: l.top >= l.visibleTop,
+      roomKept: l.keyboardTop - l.bottom >= wanted,
+    }).toEqual({
+      field: l.field,
+      shown: true,
+      roomKept: true,
     });
-    expect({ field: l.field, shown: l.top >= l.visibleTop }).toEqual({ field: l.field, shown: true });
   }
 }

@@ -21,7 +21,9 @@ const CHAR = 0.55;
 
 export class Layout {
   // Keyed by the host views themselves: the test renderer's wrappers change between renders.
-  private readonly frames = new Map<unknown, Frame>();
+  // Each frame unscrolled, with the scroll views around it: scrolling needs no new layout.
+  private readonly frames = new Map<unknown, { frame: Frame; scrolledBy: ReactTestInstance[] }>();
+  private scrolledBy: ReactTestInstance[] = [];
   private readonly scrollBoxes = new Map<unknown, ScrollBox>();
 
   /** Lays `root` out as a window of the given size; `offsetOf` tells each scroll view's scroll. */
@@ -38,18 +40,19 @@ export class Layout {
   frame(node: ReactTestInstance): Frame {
     const f = this.frames.get(hostKey(node));
     if (!f) throw new Error(`${String(node.type)} was not laid out`);
-    return f;
+    const dy = f.scrolledBy.reduce((sum, s) => sum + this.offsetOf(s), 0);
+    return { ...f.frame, y: f.frame.y - dy };
   }
 
   /** A scroll view's frame and the height of what it holds. */
   scroll(node: ReactTestInstance): ScrollBox {
     const box = this.scrollBoxes.get(hostKey(node));
     if (!box) throw new Error(`${String(node.type)} is no scroll view laid out`);
-    return box;
+    return { ...box, frame: this.frame(node) };
   }
 
   private place(node: ReactTestInstance, f: Frame): void {
-    this.frames.set(hostKey(node), f);
+    this.frames.set(hostKey(node), { frame: f, scrolledBy: this.scrolledBy });
     const s = styleOf(node);
     const inner = {
       x: f.x + edge(s, 'left'),
@@ -59,13 +62,15 @@ export class Layout {
     };
     const kids = hostChildren(node);
     if (isScroll(node)) {
-      const dy = -this.offsetOf(node);
       let contentHeight = 0;
+      const outside = this.scrolledBy;
+      this.scrolledBy = [...outside, node];
       for (const k of kids) {
         const h = outerHeight(k, inner.width, null);
-        this.placeIn(k, { ...inner, y: inner.y + dy, height: h });
+        this.placeIn(k, { ...inner, height: h });
         contentHeight = Math.max(contentHeight, h);
       }
+      this.scrolledBy = outside;
       this.scrollBoxes.set(hostKey(node), { frame: f, contentHeight });
       return;
     }
