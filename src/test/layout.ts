@@ -5,9 +5,10 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
  * A small flexbox pass over the rendered host views, enough for our forms:
  * columns and rows, fixed and minimum sizes, flex growth, margins, borders,
  * padding and absolute boxes. Scroll views lay their content out unbounded.
- * Text has no font engine here: a line is the face's line height (Readex Pro
- * and Outfit both draw 1.25 em) and a character is taken as 0.55 em wide,
- * so wrapping is an estimate. Fields, rows and buttons have fixed sizes.
+ * Text has no font engine here: a line is 1.25 em (Readex Pro's ascent and
+ * descent; Outfit, in the app bar, draws 1.26) and a character is taken as
+ * 0.55 em wide, so wrapping is an estimate. Fields, rows and buttons have
+ * fixed sizes, and the lift depends on them, not on the text above.
  */
 export type Frame = { x: number; y: number; width: number; height: number };
 export type ScrollBox = { frame: Frame; contentHeight: number };
@@ -66,8 +67,8 @@ export class Layout {
       const outside = this.scrolledBy;
       this.scrolledBy = [...outside, node];
       for (const k of kids) {
-        const h = outerHeight(k, inner.width, null);
-        this.placeIn(k, { ...inner, height: h });
+        const h = outerHeight(k, inner.width);
+        this.place(k, { ...inner, height: h });
         contentHeight = Math.max(contentHeight, h);
       }
       this.scrolledBy = outside;
@@ -76,7 +77,7 @@ export class Layout {
     }
     if (node.type === 'RNCViewPager') {
       // The pages lie side by side; each has the pager's own height.
-      for (const k of kids) this.placeIn(k, inner);
+      for (const k of kids) this.place(k, inner);
       return;
     }
     const row = s.flexDirection === 'row';
@@ -93,7 +94,7 @@ export class Layout {
         : edgeMargin(ks, 'top') + edgeMargin(ks, 'bottom');
       // React Native's `flex: n` grows from nothing; `flexGrow` from the content.
       const fromZero = (num(ks.flex) ?? 0) > 0;
-      const basis = fromZero ? 0 : row ? basisInRow(k, inner.width) : outerHeight(k, inner.width, null) - m;
+      const basis = fromZero ? 0 : row ? basisInRow(k, inner.width) : outerHeight(k, inner.width) - m;
       const shrink = num(ks.flexShrink) ?? ((num(ks.flex) ?? 0) > 0 ? 1 : 0);
       return { k, basis, margin: m, grow: growOf(ks), shrink };
     });
@@ -124,21 +125,16 @@ export class Layout {
           s.alignItems === 'center' && (ks.alignSelf ?? 'auto') !== 'stretch'
             ? inner.y + (inner.height - h) / 2
             : inner.y + mt;
-        this.placeIn(b.k, { x: at + lead, y, width: size, height: h });
+        this.place(b.k, { x: at + lead, y, width: size, height: h });
       } else {
         const w = widthOf(b.k, inner.width, s.alignItems !== undefined && s.alignItems !== 'stretch');
         const ml = edgeMargin(ks, 'left');
         const x = s.alignItems === 'center' ? inner.x + (inner.width - w) / 2 : inner.x + ml;
-        this.placeIn(b.k, { x, y: at + lead, width: w, height: size });
+        this.place(b.k, { x, y: at + lead, width: w, height: size });
       }
       at +=
         b.basis + b.margin + (growTotal > 0 && free > 0 ? (free * b.grow) / growTotal : 0) + gap + between;
     }
-  }
-
-  // A child's frame excludes its margins; `box` is where they start.
-  private placeIn(node: ReactTestInstance, box: Frame): void {
-    this.place(node, box);
   }
 
   private placeAbsolute(node: ReactTestInstance, inner: Frame): void {
@@ -150,7 +146,7 @@ export class Layout {
       (s.right !== undefined ? inner.width - left - (num(s.right) ?? 0) : inner.width);
     const height =
       pct(s.height, inner.height) ??
-      (s.bottom !== undefined ? inner.height - top - (num(s.bottom) ?? 0) : outerHeight(node, width, null));
+      (s.bottom !== undefined ? inner.height - top - (num(s.bottom) ?? 0) : outerHeight(node, width));
     this.place(node, { x: inner.x + left, y: inner.y + top, width, height });
   }
 }
@@ -279,11 +275,11 @@ function heightInRow(
   if (own !== undefined) return clampHeight(s, own);
   if ((align === undefined || align === 'stretch' || s.alignSelf === 'stretch') && s.alignSelf !== 'center')
     return clampHeight(s, rowInner - edgeMargin(s, 'top') - edgeMargin(s, 'bottom'));
-  return outerHeight(node, width, null) - edgeMargin(s, 'top') - edgeMargin(s, 'bottom');
+  return outerHeight(node, width) - edgeMargin(s, 'top') - edgeMargin(s, 'bottom');
 }
 
 /** Height with margins, laid out `width` wide. */
-export function outerHeight(node: ReactTestInstance, width: number, _fixed: number | null): number {
+export function outerHeight(node: ReactTestInstance, width: number): number {
   const s = styleOf(node);
   const margins = edgeMargin(s, 'top') + edgeMargin(s, 'bottom');
   const own = num(s.height);
@@ -315,11 +311,11 @@ export function outerHeight(node: ReactTestInstance, width: number, _fixed: numb
       const w =
         pct(ks.width, innerW) ??
         (growOf(ks) ? Math.max(0, innerW - fixed) / growers : contentWidth(k, innerW));
-      h = Math.max(h, outerHeight(k, w, null));
+      h = Math.max(h, outerHeight(k, w));
     }
   } else {
     const gap = num(s.rowGap ?? s.gap) ?? 0;
-    for (const k of kids) h += outerHeight(k, innerW, null);
+    for (const k of kids) h += outerHeight(k, innerW);
     h += gap * Math.max(0, kids.length - 1);
   }
   return clampHeight(s, h + padV) + margins;
