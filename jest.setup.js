@@ -48,10 +48,10 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   dispatchCommand: jest.fn(),
 }));
 // The keyboard library's own mock, with its events and state driven by the
-// tests (src/test/keyboard.ts) as each platform's native side reports them.
+// tests (src/kadrel/test_util/keyboard.ts) as each platform's native side reports them.
 jest.mock('react-native-keyboard-controller', () => {
   const mock = jest.requireActual('react-native-keyboard-controller/jest');
-  const kb = jest.requireActual('./src/test/keyboard');
+  const kb = jest.requireActual('./src/kadrel/test_util/keyboard');
   return {
     ...mock,
     KeyboardEvents: kb.mockKeyboardEvents,

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, type Context, type ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
-import { emitKeyboardHide, emitKeyboardShow } from './keyboard';
+import { emitKeyboardHide, emitKeyboardShow } from '../kadrel/test_util/keyboard';
 import { Layout, hostKey, styleOf, type Frame, type ReactTestInstance } from './layout';
 
 /**
@@ -111,7 +111,9 @@ export function deviceLibrary({ androidApi = 35 }: { androidApi?: number } = {})
     scrollHandlers.get(tag)?.delete(this);
   };
   const lib = jest.requireActual('react-native-keyboard-controller');
-  const appMock = jest.requireActual<typeof import('./keyboard')>('./keyboard');
+  const appMock = jest.requireActual<typeof import('../kadrel/test_util/keyboard')>(
+    '../kadrel/test_util/keyboard',
+  );
   return {
     ...lib,
     // Sheets keep the app's stand-in for the keyboard's state.

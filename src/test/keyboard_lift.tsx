@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { LIFT_ROOM } from '../kadrel/keyboard_aware';
+import { LIFT_ROOM } from '../kadrel/platform/keyboard_aware';
 import {
   focusAndShowKeyboard,
   layScreen,

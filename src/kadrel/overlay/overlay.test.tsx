@@ -3,7 +3,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { emitKeyboardHide, emitKeyboardShow } from '../../test/keyboard';
+import { emitKeyboardHide, emitKeyboardShow } from '../test_util/keyboard';
 import {
   DEFAULT_BARRIER_COLOR,
   OverlayHost,

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, ScrollView } from 'react-native';
 
-import { MockKeyboardAwareScrollView } from '../../test/keyboard';
-import { openForm, shownFields } from '../../test/shown_fields';
-import { CARET_ROOM, LIFT_ROOM } from './keyboard_aware';
+import { MockKeyboardAwareScrollView } from './kadrel/test_util/keyboard';
+import { openForm, shownFields } from './test/shown_fields';
+import { CARET_ROOM, LIFT_ROOM } from './kadrel/platform/keyboard_aware';
 
 type Node = ReturnType<typeof screen.getByText>;
 

@@ -1,9 +1,9 @@
-import { ANDROID_PHONES, FORMS, expectAboveKeyboard, liftFields } from '../test/keyboard_lift';
+import { ANDROID_PHONES, FORMS, expectAboveKeyboard, liftFields } from './test/keyboard_lift';
 
 // Before Android 11 the library animates the keyboard's height itself.
 jest.mock('react-native-keyboard-controller', () =>
   jest
-    .requireActual<typeof import('../test/keyboard_device')>('../test/keyboard_device')
+    .requireActual<typeof import('./test/keyboard_device')>('./test/keyboard_device')
     .deviceLibrary({ androidApi: 29 }),
 );
 

@@ -1,9 +1,9 @@
-import { FORMS, expectAboveKeyboard, liftFields } from '../test/keyboard_lift';
-import type { Device } from '../test/keyboard_device';
+import { FORMS, expectAboveKeyboard, liftFields } from './test/keyboard_lift';
+import type { Device } from './test/keyboard_device';
 
 // The library's own scroll logic, fed what the phone's native side reports.
 jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual<typeof import('../test/keyboard_device')>('../test/keyboard_device').deviceLibrary(),
+  jest.requireActual<typeof import('./test/keyboard_device')>('./test/keyboard_device').deviceLibrary(),
 );
 
 // Keyboard frames in points, from the bottom of the window, home indicator
