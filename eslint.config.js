@@ -28,6 +28,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit stands alone: nothing under src/kadrel reads the app.
+    files: ['src/kadrel/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/kadrel', from: './src', except: ['./kadrel'] }] },
+      ],
+    },
+  },
+  {
     // One palette: a colour written anywhere else drifts from it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.*', 'src/kadrel/style/palette.ts', 'src/kadrel/maps/google_map_types.ts'],
