@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -22,6 +22,17 @@ import { palette } from '../style/palette';
 
 /** Height of the app bar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
+
+/**
+ * How tall the bar floating over the foot of the page is (a tab shell's),
+ * its bottom inset included; 0 where nothing floats there. A page that runs
+ * under it reads this to keep its main action clear.
+ */
+export const FloatingFootContext = createContext(0);
+
+export function useFloatingFoot(): number {
+  return useContext(FloatingFootContext);
+}
 const LEADING_WIDTH = 56;
 // The smallest a long title shrinks to on a narrow phone.
 const MIN_TITLE_SIZE = 16;

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { MaterialIcons, type MaterialIconName } from '../style/icons';
 import { KadrelTheme } from '../style/theme';
 import { touchSlop, TouchExtension } from '../controls/touch_area';
+import { FloatingFootContext } from './page_frame';
 import { afterFrame, whenIdle } from '../util';
 
 import { BackgroundBuild } from './background_build';
@@ -27,6 +28,8 @@ export type ShellProps = { initialPageName?: TabRouteName };
 const TABS_AHEAD = Platform.OS === 'web';
 // A bar item is drawn 42 high: a finger gets 44.
 const BAR_ITEM_SLOP = touchSlop(44, 42);
+// The bar's height until it is laid out: two 3-point paddings round an item.
+const BAR_NOMINAL_HEIGHT = 48;
 
 /** One tab's page, built ahead or shown. Showing it re-renders neither the page nor the other slots. */
 const TabSlotView = memo(function TabSlotView({ Page, shown }: { Page: ComponentType; shown: boolean }) {
@@ -114,25 +117,29 @@ export function createNavBarPage(
     const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
     const ahead = TABS_AHEAD ? nextToBuild(state, tabRouteNames) : null;
     const select = useCallback((name: TabRouteName) => setState((s) => selectTab(s, name)), []);
+    const [barHeight, setBarHeight] = useState(BAR_NOMINAL_HEIGHT);
     return (
       <View style={[styles.shell, pageLayersHolder, { backgroundColor: theme.primaryBackground }]}>
         {ahead ? <BuildAhead name={ahead} build={setState} /> : null}
         <SafeAreaInsetsContext.Provider value={pageInsets}>
-          {TABS_AHEAD ? (
-            tabs.map(({ name, Page: TabPage }) => {
-              const slot = state.slots[name];
-              // A new key per instance: a tab is never shown twice with the same page.
-              return slot ? (
-                <TabSlotView key={`${name}:${slot.gen}`} Page={TabPage} shown={name === currentPageName} />
-              ) : null;
-            })
-          ) : (
-            // A new key per tab: switching creates the page afresh.
-            <Page key={currentPageName} />
-          )}
+          <FloatingFootContext.Provider value={barHeight + insets.bottom}>
+            {TABS_AHEAD ? (
+              tabs.map(({ name, Page: TabPage }) => {
+                const slot = state.slots[name];
+                // A new key per instance: a tab is never shown twice with the same page.
+                return slot ? (
+                  <TabSlotView key={`${name}:${slot.gen}`} Page={TabPage} shown={name === currentPageName} />
+                ) : null;
+              })
+            ) : (
+              // A new key per tab: switching creates the page afresh.
+              <Page key={currentPageName} />
+            )}
+          </FloatingFootContext.Provider>
         </SafeAreaInsetsContext.Provider>
         <View
           role="tablist"
+          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
           style={[styles.bar, { backgroundColor: theme.alternate, marginBottom: insets.bottom }]}
         >
           {tabs.map((tab, i) => (

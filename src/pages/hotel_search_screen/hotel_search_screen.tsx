@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KdButton } from '../../kadrel/controls/button';
 import { KadrelCountController } from '../../kadrel/controls/count_controller';
@@ -9,13 +10,14 @@ import { KdTextFormField } from '../../kadrel/controls/form';
 import type { FormFieldController } from '../../kadrel/controls/form_field_controller';
 import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
-import { PageFrame } from '../../kadrel/nav/page_frame';
+import { APP_BAR_HEIGHT, PageFrame, useFloatingFoot } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
 import { dateTimeFormat } from '../../kadrel/util';
 import {
   dateOnly,
   datePickerRange,
+  gapScale,
   HotelSearchScreenModel,
   mealPlanOptions,
   roomsOptions,
@@ -24,6 +26,16 @@ import { MaterialIcons } from '../../kadrel/style/icons';
 
 // Styles are made once, at load, from the app's one (light) theme.
 const themeColors = KadrelTheme.of();
+
+// The form's gaps at full size, top to bottom.
+const PANEL_TOP = 20;
+const DESTINATION_GAP = 15;
+const ROW_GAP = 20;
+const LABEL_GAP = 10;
+const SEARCH_GAP = 20;
+const GAPS = DESTINATION_GAP + 3 * (ROW_GAP + LABEL_GAP) + SEARCH_GAP;
+// Between the search button and the floating bar when the form is squeezed.
+const BAR_CLEARANCE = 8;
 
 type DateField = 'checkInDate' | 'checkOutDate';
 
@@ -39,8 +51,19 @@ export function HotelSearchScreen() {
   const router = useKdRouter();
   usePreloadNext('SearchHotelListScreen');
   const theme = KadrelTheme.of();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columnWidth = (width - 38) / 2;
+  // On a short screen the gaps give way, so the search button sits clear of
+  // the floating bar rather than partly under it, where a tap would reach the bar.
+  const foot = useFloatingFoot();
+  const insets = useSafeAreaInsets();
+  const [scale, setScale] = useState(1);
+  const room = height - insets.top - APP_BAR_HEIGHT - PANEL_TOP - foot - BAR_CLEARANCE;
+  const fitForm = (formHeight: number) => {
+    const next = foot > 0 ? gapScale({ height: formHeight, scale, gaps: GAPS, room }) : 1;
+    if (Math.abs(next - scale) > 0.005) setScale(next);
+  };
+  const gap = (size: number) => Math.floor(size * scale);
   _model.fillDefaults();
 
   const labelStyle = override(theme.bodyMedium, { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 600 });
@@ -81,7 +104,7 @@ export function HotelSearchScreen() {
 
   const column = (label: string, child: ReactNode) => (
     <View style={{ width: columnWidth }}>
-      <Text style={[labelStyle, styles.label]}>{label}</Text>
+      <Text style={[labelStyle, { marginBottom: gap(LABEL_GAP) }]}>{label}</Text>
       {child}
     </View>
   );
@@ -140,97 +163,99 @@ export function HotelSearchScreen() {
       panelAlign="bottom"
       panelStyle={styles.panel}
     >
-      <Pressable
-        role="button"
-        aria-label="Hotel nearby"
-        onPress={() => router.pushNamed('HotelNearbyScreen')}
-        style={[styles.nearby, { backgroundColor: theme.alternate, borderColor: theme.primary }]}
-      >
-        <MaterialIcons name="near-me" size={30} color={theme.primary} aria-hidden />
-        <Text
-          style={[
-            override(theme.bodyMedium, {
-              fontFamily: 'Readex Pro',
-              color: theme.primary,
-              fontSize: 16,
-              fontWeight: 600,
-            }),
-            styles.nearbyText,
-          ]}
+      <View onLayout={(e) => fitForm(e.nativeEvent.layout.height)}>
+        <Pressable
+          role="button"
+          aria-label="Hotel nearby"
+          onPress={() => router.pushNamed('HotelNearbyScreen')}
+          style={[styles.nearby, { backgroundColor: theme.alternate, borderColor: theme.primary }]}
         >
-          Hotel nearby
-        </Text>
-      </Pressable>
+          <MaterialIcons name="near-me" size={30} color={theme.primary} aria-hidden />
+          <Text
+            style={[
+              override(theme.bodyMedium, {
+                fontFamily: 'Readex Pro',
+                color: theme.primary,
+                fontSize: 16,
+                fontWeight: 600,
+              }),
+              styles.nearbyText,
+            ]}
+          >
+            Hotel nearby
+          </Text>
+        </Pressable>
 
-      <KdTextFormField
-        controller={_model.destinationTextController!}
-        focusNode={_model.destinationFocusNode!}
-        hintText="Enter Destination"
-        textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
-        hintStyle={override(theme.labelMedium, { fontFamily: 'Readex Pro' })}
-        borderColor={theme.secondaryText}
-        focusedBorderColor={theme.primary}
-        borderRadius={8}
-        cursorColor={theme.primary}
-        suffix={<MaterialIcons name="location-pin" size={35} color={theme.primary} aria-hidden />}
-        style={styles.destination}
-      />
-
-      <View style={styles.row}>
-        {column('Check in', dateBox('checkInDate', 'Check in date', 40))}
-        {column('Check Out ', dateBox('checkOutDate', 'Check out date', 35))}
-      </View>
-
-      <View style={styles.row}>
-        {column(
-          'Adult (13+)',
-          counter('adults', _model.adultsCount!, (n) => {
-            _model.adultsCount = n;
-          }),
-        )}
-        {column(
-          'Child (2-12)',
-          counter('children', _model.childrenCount!, (n) => {
-            _model.childrenCount = n;
-          }),
-        )}
-      </View>
-
-      <View style={styles.row}>
-        {column(
-          'Room',
-          menu('Room', _model.roomsValueController!, roomsOptions, (v) => {
-            _model.roomsValue = v;
-          }),
-        )}
-        {column(
-          'Meals',
-          menu(
-            'Meals',
-            _model.mealPlanValueController!,
-            mealPlanOptions,
-            (v) => {
-              _model.mealPlanValue = v;
-            },
-            { fontSize: 13, fillColor: theme.secondaryBackground },
-          ),
-        )}
-      </View>
-
-      <View style={styles.search}>
-        <KdButton
-          text="Hotel Search"
-          onPressed={() => router.pushNamed('SearchHotelListScreen')}
-          options={{
-            textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
-            height: 50,
-            color: theme.primary,
-            borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-            padding: { paddingHorizontal: 24 },
-            elevation: 3,
-          }}
+        <KdTextFormField
+          controller={_model.destinationTextController!}
+          focusNode={_model.destinationFocusNode!}
+          hintText="Enter Destination"
+          textStyle={override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}
+          hintStyle={override(theme.labelMedium, { fontFamily: 'Readex Pro' })}
+          borderColor={theme.secondaryText}
+          focusedBorderColor={theme.primary}
+          borderRadius={8}
+          cursorColor={theme.primary}
+          suffix={<MaterialIcons name="location-pin" size={35} color={theme.primary} aria-hidden />}
+          style={{ marginTop: gap(DESTINATION_GAP) }}
         />
+
+        <View style={[styles.row, { marginTop: gap(ROW_GAP) }]}>
+          {column('Check in', dateBox('checkInDate', 'Check in date', 40))}
+          {column('Check Out ', dateBox('checkOutDate', 'Check out date', 35))}
+        </View>
+
+        <View style={[styles.row, { marginTop: gap(ROW_GAP) }]}>
+          {column(
+            'Adult (13+)',
+            counter('adults', _model.adultsCount!, (n) => {
+              _model.adultsCount = n;
+            }),
+          )}
+          {column(
+            'Child (2-12)',
+            counter('children', _model.childrenCount!, (n) => {
+              _model.childrenCount = n;
+            }),
+          )}
+        </View>
+
+        <View style={[styles.row, { marginTop: gap(ROW_GAP) }]}>
+          {column(
+            'Room',
+            menu('Room', _model.roomsValueController!, roomsOptions, (v) => {
+              _model.roomsValue = v;
+            }),
+          )}
+          {column(
+            'Meals',
+            menu(
+              'Meals',
+              _model.mealPlanValueController!,
+              mealPlanOptions,
+              (v) => {
+                _model.mealPlanValue = v;
+              },
+              { fontSize: 13, fillColor: theme.secondaryBackground },
+            ),
+          )}
+        </View>
+
+        <View style={{ marginTop: gap(SEARCH_GAP) }}>
+          <KdButton
+            text="Hotel Search"
+            onPressed={() => router.pushNamed('SearchHotelListScreen')}
+            options={{
+              textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info }),
+              height: 50,
+              color: theme.primary,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+              padding: { paddingHorizontal: 24 },
+              elevation: 3,
+            }}
+          />
+        </View>
       </View>
       {/* The page runs under the floating tab bar: keep the button clear of it. */}
       <View style={styles.foot} />
@@ -239,7 +264,7 @@ export function HotelSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 20 },
+  panel: { paddingHorizontal: 16, paddingTop: PANEL_TOP },
   nearby: {
     height: 50,
     borderWidth: 1,
@@ -249,9 +274,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nearbyText: { marginLeft: 20 },
-  destination: { marginTop: 15 },
-  row: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-between' },
-  label: { marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: { height: 50, borderWidth: 1, borderRadius: 8 },
   dateBox: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between' },
   dateText: { flex: 1, margin: 3, alignSelf: 'center' },
@@ -263,6 +286,5 @@ const styles = StyleSheet.create({
     backgroundColor: themeColors.secondaryBackground,
     justifyContent: 'center',
   },
-  search: { marginTop: 20 },
   foot: { height: 100 },
 });

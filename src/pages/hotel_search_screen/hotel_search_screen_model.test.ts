@@ -1,5 +1,5 @@
 import { TextEditingController, FocusNode } from '../../kadrel/models/model';
-import { dateOnly, HotelSearchScreenModel } from './hotel_search_screen_model';
+import { dateOnly, gapScale, HotelSearchScreenModel } from './hotel_search_screen_model';
 
 test('the first fill sets the defaults; later fills keep the choices and the controllers', () => {
   const model = new HotelSearchScreenModel();
@@ -51,4 +51,26 @@ test.each([
   ['midday on a leap day', new Date(2028, 1, 29, 12, 30), new Date(2028, 1, 29)],
 ])('a date picked %s is stored at 00:00 of that day', (_when, picked, stored) => {
   expect(dateOnly(picked).getTime()).toBe(stored.getTime());
+});
+
+describe('the gaps of the form on a short screen', () => {
+  // The form at 320×568: 348 of content and 135 of gaps, with 436 above the tab bar.
+  test.each([
+    ['fits with full gaps', { height: 483, scale: 1, gaps: 135, room: 600 }, 1],
+    ['ends exactly at the room', { height: 483, scale: 1, gaps: 135, room: 483 }, 1],
+    [
+      'too tall: the gaps shrink until it ends at the room',
+      { height: 483, scale: 1, gaps: 135, room: 436 },
+      88 / 135,
+    ],
+    [
+      'measured once squeezed: the same share again',
+      { height: 436, scale: 88 / 135, gaps: 135, room: 436 },
+      88 / 135,
+    ],
+    ['squeezed, then given room again: full gaps', { height: 436, scale: 88 / 135, gaps: 135, room: 700 }, 1],
+    ['too tall even at the smallest gaps: left as it is', { height: 483, scale: 1, gaps: 135, room: 380 }, 1],
+  ])('%s', (_, layout, expected) => {
+    expect(gapScale(layout)).toBeCloseTo(expected, 6);
+  });
 });

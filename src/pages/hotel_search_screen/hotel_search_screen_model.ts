@@ -17,6 +17,33 @@ export function datePickerRange(now: Date): { initialDate: Date; firstDate: Date
   return { initialDate: now, firstDate: now, lastDate: LAST_PICKABLE_DATE };
 }
 
+/** The smallest share of its gaps the form keeps on a short screen. */
+export const MIN_GAP_SCALE = 0.4;
+
+/**
+ * How much of its gaps the form keeps so that it ends within `room` (the
+ * height above what floats over the page's foot). `height` is the form as
+ * laid out with its gaps at `scale`; `gaps` is their sum at full size. Full
+ * gaps where the form fits, or where even the smallest would not make it fit:
+ * squeezing then only spoils the look.
+ */
+export function gapScale({
+  height,
+  scale,
+  gaps,
+  room,
+}: {
+  height: number;
+  scale: number;
+  gaps: number;
+  room: number;
+}): number {
+  const fixed = height - scale * gaps;
+  if (fixed + gaps <= room) return 1;
+  const fit = (room - fixed) / gaps;
+  return fit < MIN_GAP_SCALE ? 1 : fit;
+}
+
 /** The picked day at 00:00 local time. */
 export function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
