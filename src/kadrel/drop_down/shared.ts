@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   useWindowDimensions,
   type TextProps,
@@ -35,23 +36,32 @@ export function shadowFor(elevation: number): ViewStyle {
 }
 
 /**
- * A value's one line in a box `height` high (unknown: no cap): a large
- * system text size is capped to fit that height, and a line wider than its
- * box shrinks, though never below its size at the normal text size.
+ * A value's line in a box `height` high (unknown: no cap): a large system
+ * text size is capped to fit that height, and a line wider than its box
+ * shrinks, though never below its size at the normal text size. With
+ * `wrap`, a value too wide for one line shrinks on phones and takes a second
+ * line in the browser (which shrinks nothing), where two lines fit.
  */
-export function useValueTextProps(style: TextStyle, height: number | undefined): TextProps {
+export function useValueTextProps(style: TextStyle, height: number | undefined, wrap = false): TextProps {
   const { fontScale } = useWindowDimensions();
   const cap = height === undefined ? undefined : lineCap(height, style.fontSize);
   const grown = Math.min(fontScale, cap ?? fontScale);
-  return grown > 1
+  if (wrap && Platform.OS === 'web') {
+    const twoFit = height === undefined || lineCap(height / 2, style.fontSize) >= 1;
+    return { numberOfLines: twoFit ? 2 : 1, maxFontSizeMultiplier: cap };
+  }
+  return grown > 1 || wrap
     ? {
         numberOfLines: 1,
         maxFontSizeMultiplier: cap,
         adjustsFontSizeToFit: true,
-        minimumFontScale: 1 / grown,
+        minimumFontScale: Math.min(1 / grown, wrap ? MIN_VALUE_SCALE : 1),
       }
     : { numberOfLines: 1, maxFontSizeMultiplier: cap };
 }
+
+// How far a wide value shrinks on a phone.
+const MIN_VALUE_SCALE = 0.75;
 
 export const sharedStyles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },

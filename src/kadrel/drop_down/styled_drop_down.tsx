@@ -21,7 +21,8 @@ export function StyledDropDown<T>(props: KindProps<T>) {
   useBackCloses(expanded, () => dropdownRef.current?.close());
   const tidy = useLibraryMenuTidy(frameRef, props.spokenName);
 
-  const valueText = useValueTextProps(textStyle, props.valueHeight);
+  // A narrow box (a small phone, a large text) wraps or shrinks the chosen value, never cuts it.
+  const valueText = useValueTextProps(textStyle, props.valueHeight, true);
   const itemText = useValueTextProps(textStyle, MENU_ITEM_HEIGHT);
   const itemInsets = insetsStyle(horizontalMargin(margin));
   const itemShadow = shadowFor(props.elevation);
