@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { placeOverButton, KadrelDropDown, type KadrelDropDownProps } from '.';
 import { FormFieldController } from '../controls/form_field_controller';
@@ -10,7 +10,10 @@ const options = ['Mr.', 'Mrs.', 'Miss.'];
 // The legacy menu measures, waits a frame and animates before it shows or hides.
 // Tests tap right after mounting, as a quick user can.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 const settle = () =>
   act(async () => {
     await jest.runAllTimersAsync();
@@ -102,6 +105,22 @@ test.each([
   expect(screen.queryByTestId('drop-down-label') !== null).toBe(shown);
   expect(screen.getByText('Title')).toBeTruthy();
 });
+
+test.each([
+  [1, 0.75],
+  [2, 0.5],
+])(
+  'at text size %p a chosen value too wide for a narrow styled box shrinks on a phone (to %p at most), not cut',
+  (fontScale, minimumFontScale) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 320, height: 568, scale: 2, fontScale });
+    renderDropDown({ controller: new FormFieldController<string>('Mrs.'), menuOverButton: false, width: 40 });
+    expect(screen.getByText('Mrs.').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale,
+    });
+  },
+);
 
 describe('placeOverButton', () => {
   const button = { x: 20, y: 300, width: 100, height: 56 };
