@@ -111,28 +111,27 @@ test.describe('at 320×568', () => {
       for (const scrollToEnd of [false, true]) {
         const when = scrollToEnd ? 'scrolled to the end' : 'as it opens';
         for (const name of c.actions) {
-          const seen = await page.evaluate(seenOf, { name, scrollToEnd });
+          if (scrollToEnd) {
+            await page.evaluate(seenOf, { name, scrollToEnd });
+            // Let whatever follows the scroll (a sticky footer, a lazy row) settle.
+            await page.waitForTimeout(300);
+          }
+          const seen = await page.evaluate(seenOf, { name, scrollToEnd: false });
           if (!seen) {
             faults.push(`${when}: no "${name}"`);
             continue;
           }
-          await page.waitForTimeout(200);
+          if (scrollToEnd && !seen.parts.length) faults.push(`${when}: "${name}" is not seen`);
           if (seen.parts.length && seen.covered) {
             const shows = seen.parts.reduce((n, p) => n + p.bottom - p.top, 0);
             faults.push(`${when}: "${name}" shows ${shows} px, ${seen.covered} px under something`);
           }
           for (const p of seen.parts) {
-            const landed = await tapLands(page, cdp, name, p.x, (p.top + p.bottom) / 2);
+            const y = (p.top + p.bottom) / 2;
+            const landed = await tapLands(page, cdp, name, p.x, y);
             const astray = landed.filter((l) => !l.endsWith('the button'));
             if (astray.length || !landed.length)
-              faults.push(`${when}: a tap on "${name}" at y ${(p.top + p.bottom) / 2} lands on ${astray}`);
-          }
-        }
-        if (scrollToEnd) {
-          // Scrolled to its end, a page shows its main action whole.
-          for (const name of c.actions) {
-            const seen = await page.evaluate(seenOf, { name, scrollToEnd: false });
-            if (seen && !seen.parts.length) faults.push(`${when}: "${name}" is not seen`);
+              faults.push(`${when}: a tap on "${name}" at y ${y} lands on ${astray.join(', ') || 'nothing'}`);
           }
         }
       }
