@@ -12,8 +12,6 @@ export type PageLayerProps = {
   visible?: boolean;
   /** The transition this page plays, above the others; `onSettled` follows its end. */
   motion?: MotionKind | null;
-  /** Taps are held back anyway (a page moves over or off this one): its taps may come a frame later. */
-  held?: boolean;
   onSettled?: () => void;
   children: ReactNode;
 };
@@ -26,22 +24,16 @@ export type PageLayerProps = {
  * costs. `inert` keeps taps, keyboard focus, find-in-page and screen readers
  * out of a hidden page.
  */
-export function PageLayer({
-  shown,
-  visible = shown,
-  motion = null,
-  held = false,
-  onSettled,
-  children,
-}: PageLayerProps) {
-  // Inertness is inherited, so changing it restyles the whole page: while
-  // taps are held (the page moves, or one over it) it follows once the frame
-  // that moves the page is out. A page shown at once (a tab) takes taps in
-  // its first frame: a tap then must not fall through it. Screen readers
-  // already go by `aria-hidden`.
+export function PageLayer({ shown, visible = shown, motion = null, onSettled, children }: PageLayerProps) {
+  // Inertness is inherited, so changing it restyles and repaints the whole
+  // page. A page shown drops it at once, in the frame that shows it, which
+  // paints it anyway: a frame later it would be painted a second time, in
+  // the middle of its motion. A page hidden takes it once the frame that
+  // hides it is out; screen readers already go by `aria-hidden`, and it is
+  // off screen or under a page that takes the taps.
   const [later, setLater] = useState(!shown);
   useEffect(() => (later === shown ? afterFrame(() => setLater(!shown)) : undefined), [later, shown]);
-  const inert = shown && !motion && !held ? false : later;
+  const inert = shown ? false : later;
   const ref = useRef<ViewInstance>(null);
   const settled = useRef(onSettled);
   useLayoutEffect(() => {

@@ -78,7 +78,6 @@ export function KdStackView({ state, descriptors, describe }: Props) {
               shown={key === shownKey}
               visible={key === shownKey || moving || motion?.under === key}
               motion={moving ? motion.kind : null}
-              held={!!motion && key === shownKey}
               onSettled={onSettled}
             />
           );
@@ -169,20 +168,18 @@ const Scene = memo(function Scene({
   shown,
   visible,
   motion,
-  held,
   onSettled,
 }: {
   descriptor: StackDescriptor;
   shown: boolean;
   visible: boolean;
   motion: MotionKind | null;
-  held: boolean;
   onSettled?: () => void;
 }) {
   // Mounted as it starts to move in: pushed, not built ahead.
   const [arriving] = useState(motion === 'enter');
   return (
-    <PageLayer shown={shown} visible={visible} motion={motion} held={held} onSettled={onSettled}>
+    <PageLayer shown={shown} visible={visible} motion={motion} onSettled={onSettled}>
       <PageArrivingProvider value={arriving}>
         <BackgroundBuild now={visible}>{descriptor.render()}</BackgroundBuild>
       </PageArrivingProvider>
