@@ -173,10 +173,14 @@ async function timedTap(page, cdp, tap, done, content = null) {
   const contentId = content ? await page.evaluate((d) => window.__bench.arm(d), content) : null;
   await tapWhenReady(page, cdp, tap);
   try {
-    await page.waitForFunction((i) => window.__bench.timed(i)?.settled != null, id, {
-      timeout: 20_000,
-      polling: 'raf',
-    });
+    await page.waitForFunction(
+      (i) => window.__bench.timed(i)?.settled != null && window.__bench.timed(i).half != null,
+      id,
+      {
+        timeout: 20_000,
+        polling: 'raf',
+      },
+    );
   } catch (e) {
     const state = await page.evaluate((i) => window.__bench.timings[i], id).catch(() => null);
     throw new Error(
@@ -322,6 +326,10 @@ async function load(browser, kind, profile, { firstTap = null, mem = false }) {
 }
 
 // ---- taps in turns ------------------------------------------------------------------
+const IMAGE_VIEWER = 'ViewHotelimageScreen (not built ahead)';
+// Timed only on the taps that found their screen not built.
+const NOT_AHEAD = new Set(['a screen not built ahead', IMAGE_VIEWER]);
+
 function pushScenarios(heavy) {
   const [a, b] = heavy;
   return {
@@ -338,6 +346,13 @@ function pushScenarios(heavy) {
       path: '/hotelSearchScreen',
       tap: btn('Hotel Search'),
       done: sortBy,
+    },
+    // A screen the booking page does not build ahead: its pictures.
+    [IMAGE_VIEWER]: {
+      kind: 'app',
+      path: '/bookingScreen',
+      tap: btn('View Image'),
+      done: heading('Fairmont Nile City'),
     },
     // Screens no page names as its next: the first of them not in the DOM yet is taken.
     'a screen not built ahead': {
@@ -483,9 +498,12 @@ async function guestWalk(page, cdp, steps) {
     }
   }
   // Each tap's own screen comes on top and settles in its time, later taps or not.
-  await page.waitForFunction((all) => all.every((i) => window.__bench.timed(i)?.settled != null), ids, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    (all) =>
+      all.every((i) => window.__bench.timed(i)?.settled != null && window.__bench.timed(i).half != null),
+    ids,
+    { timeout: 20_000 },
+  );
   const taps = await page.evaluate((all) => all.map((i) => window.__bench.timed(i)), ids);
   return { taps, lost };
 }
@@ -684,6 +702,7 @@ const row = (r) =>
     target: '',
     pass: null,
     settled: null,
+    half: null,
     note: '',
     ...r,
   });
@@ -799,6 +818,7 @@ if (ONLY.has('loads')) {
   for (const { key, rate } of PROFILES) {
     const [a, n] = firstTaps.map((k) => summary(results.loads[`${k}@${key}`].map((x) => x.tap?.painted)));
     const [as, ns] = firstTaps.map((k) => summary(results.loads[`${k}@${key}`].map((x) => x.tap?.settled)));
+    const [ah, nh] = firstTaps.map((k) => summary(results.loads[`${k}@${key}`].map((x) => x.tap?.half)));
     const r = ratio(a, n);
     const judged = key === '4x';
     row({
@@ -808,6 +828,7 @@ if (ONLY.has('loads')) {
       nav: n,
       ratio: r,
       settled: { app: as, nav: ns },
+      half: { app: ah, nav: nh },
       target: judged ? '<= 1.2x nav' : '',
       pass: judged ? within(r, 1.2) : null,
       note: rate === 1 && key === 'link' ? 'from the link load' : '',
@@ -854,11 +875,12 @@ if (ONLY.has('taps')) {
     const floorTaps = results.pushes[`floor push@${rate}`];
     const floor = summary(floorTaps.map((t) => t.painted));
     const floorSettled = summary(floorTaps.map((t) => t.settled));
+    const floorHalf = summary(floorTaps.map((t) => t.half));
     for (const name of results.scenarios) {
       if (name === 'floor push') continue;
       const taps = results.pushes[`${name}@${rate}`];
       // A screen not built ahead is timed only on the taps that found it so.
-      const counted = name === 'a screen not built ahead' ? taps.filter((t) => !t.ahead) : taps;
+      const counted = NOT_AHEAD.has(name) ? taps.filter((t) => !t.ahead) : taps;
       const s = summary(counted.map((t) => t.painted));
       const r = ratio(s, floor);
       const ahead = taps.filter((t) => t.ahead).length;
@@ -870,6 +892,7 @@ if (ONLY.has('taps')) {
         nav: floor,
         ratio: r,
         settled: { app: summary(counted.map((t) => t.settled)), nav: floorSettled },
+        half: { app: summary(counted.map((t) => t.half)), nav: floorHalf },
         target: rate === 4 ? '<= 1.2x nav' : '',
         pass: rate === 4 ? within(r, 1.2) : null,
         note: `seen ${cell(summary(counted.map((t) => t.seen)))}; ${
@@ -893,6 +916,10 @@ if (ONLY.has('guest')) {
       app: a,
       nav: n,
       ratio: r,
+      half: {
+        app: summary(g.app.taps.map((t) => t.half)),
+        nav: summary(g.nav.taps.map((t) => t.half)),
+      },
       settled: {
         app: summary(g.app.taps.map((t) => t.settled)),
         nav: summary(g.nav.taps.map((t) => t.settled)),

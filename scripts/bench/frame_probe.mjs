@@ -5,10 +5,10 @@
 // page fading in reads as how far it has come (0 before, 1 settled). Timed
 // from the touch event's own timestamp, which the page marks in the trace.
 //
-//   node scripts/bench/frame_probe.mjs [--runs=8] [--rate=4] [--only=name,...]
+//   node scripts/bench/frame_probe.mjs [--runs=8] [--rate=4] [--only=name,...] [--app=DIR]
 //
-// Serves bench-out/app and bench-out/nav-dist (run the bench once to build
-// them) and prints, per push: first frame that shows the new screen, the
+// Serves bench-out/app (or DIR) and bench-out/nav-dist (run the bench once
+// to build them) and prints, per push: first frame that shows the new screen, the
 // first at half of it, the first where it stands as it ends, and the share
 // of the new screen in that first frame; medians with ranges, app against
 // the nav floor, all pushes in turns.
@@ -161,7 +161,7 @@ const cell = (xs) => {
   return `${f(median(v))} (${f(Math.min(...v))}-${f(Math.max(...v))})`;
 };
 
-const dists = { app: join(repo, 'bench-out/app'), nav: join(repo, 'bench-out/nav-dist') };
+const dists = { app: join(repo, arg('app', 'bench-out/app')), nav: join(repo, 'bench-out/nav-dist') };
 const servers = {};
 const bases = {};
 for (const [k, d] of Object.entries(dists)) {

@@ -69,6 +69,12 @@ export function installProbe() {
     }
     return sig;
   };
+  // How opaque `el` is drawn: its opacity and that of every box above it.
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let e = el; e && e !== document.body; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
   // query: { role, name, prefix?, text? } — by role and accessible name, or by visible text.
   const matches = (query) => {
@@ -114,7 +120,8 @@ export function installProbe() {
       if (!el) return requestAnimationFrame(poll);
       over = true;
       const sig = motionOf(el);
-      requestAnimationFrame(() => done(performance.now(), el, sig));
+      const opacity = opacityOf(el);
+      requestAnimationFrame(() => done(performance.now(), el, sig, opacity));
     };
     requestAnimationFrame(poll);
     return () => {
@@ -136,6 +143,22 @@ export function installProbe() {
       last = now;
       // A page that never settles (a spinner over it) is given 5 s.
       if (still || ++frames > 300) done(performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  /**
+   * The first frame from `t` on where `el` is drawn at least half opaque:
+   * `t` itself when it was in that frame (`opacity`, a page that comes
+   * without a fade). Read at each frame's start, as `whenPainted` does.
+   */
+  const whenHalfOpaque = (el, t, opacity, done) => {
+    if (opacity >= 0.5) return done(t);
+    if (opacityOf(el) >= 0.5) return requestAnimationFrame(() => done(performance.now()));
+    let frames = 0;
+    const frame = () => {
+      if (opacityOf(el) >= 0.5 || ++frames > 300) requestAnimationFrame(() => done(performance.now()));
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -168,11 +191,20 @@ export function installProbe() {
     /**
      * Times the next touch: from its event's own timestamp to the frame that
      * shows `done` painted (and `seen`, which a transparent layer over it
-     * does not stop), and on to the frame where its page has stopped moving.
+     * does not stop), to the frame where it is half opaque, and on to the
+     * frame where its page has stopped moving.
      * Returns the timing's number for `timed`; several may run at once.
      */
     arm(done) {
-      const timing = { t0: null, painted: null, seen: null, settled: null, movingAtTap: null, hit: null };
+      const timing = {
+        t0: null,
+        painted: null,
+        half: null,
+        seen: null,
+        settled: null,
+        movingAtTap: null,
+        hit: null,
+      };
       const id = bench.timings.push(timing) - 1;
       const down = (e) => {
         if (timing.t0 !== null) return;
@@ -195,8 +227,9 @@ export function installProbe() {
       const stops = [
         whenPainted(
           () => (timing.t0 === null ? null : paintedAs(done)),
-          (t, el, sig) => {
+          (t, el, sig, opacity) => {
             timing.painted = t;
+            whenHalfOpaque(el, t, opacity, (h) => (timing.half = h));
             whenSettled(el, t, sig, (s) => (timing.settled = s));
           },
         ),
@@ -218,6 +251,7 @@ export function installProbe() {
       const since = (v) => (v === null ? null : v - t.t0);
       return {
         painted: since(t.painted),
+        half: since(t.half),
         seen: since(t.seen),
         settled: since(t.settled),
         movingAtTap: t.movingAtTap,

@@ -1,5 +1,5 @@
 // The bench's table, as printed and as PERFORMANCE.md carries it (markdown).
-// A row: { figure, cpu, unit, app, blank, nav, ratio, settled, target, pass, note },
+// A row: { figure, cpu, unit, app, blank, nav, ratio, half, settled, target, pass, note },
 // each figure a summary { median, min, max, n } or null.
 
 const decimals = (unit) => (unit === 'KiB' || unit === 'MiB' ? 1 : 0);
@@ -12,8 +12,7 @@ export function cell(s, unit) {
   return s.n > 1 && s.min !== s.max ? `${m} (${s.min.toFixed(d)}-${s.max.toFixed(d)})` : m;
 }
 
-const settledCell = (r) =>
-  r.settled ? `${cell(r.settled.app, r.unit)} / ${cell(r.settled.nav, r.unit)}` : '';
+const pairCell = (pair, unit) => (pair ? `${cell(pair.app, unit)} / ${cell(pair.nav, unit)}` : '');
 const resultCell = (r) => (r.pass === null ? '' : r.pass ? 'pass' : 'MISS');
 const ratioCell = (r) => (r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`);
 
@@ -25,7 +24,8 @@ const COLUMNS = [
   ['blank floor', (r) => cell(r.blank, r.unit)],
   ['nav floor', (r) => cell(r.nav, r.unit)],
   ['ratio app/nav', ratioCell],
-  ['motion settled, app / nav', settledCell],
+  ['half opaque, app / nav', (r) => pairCell(r.half, r.unit)],
+  ['motion settled, app / nav', (r) => pairCell(r.settled, r.unit)],
   ['target', (r) => r.target],
   ['result', resultCell],
   ['note', (r) => r.note],
