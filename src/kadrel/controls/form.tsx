@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -22,6 +23,7 @@ import {
 } from 'react-native';
 
 import type { FieldValidator, FocusNode, TextEditingController } from '../models/model';
+import { browserTextScale } from '../platform/text_scale';
 import { KadrelTheme } from '../style/theme';
 import { useListenable } from '../models/use_model';
 import { capText, web } from '../util';
@@ -162,6 +164,9 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   // A hair of room: browsers and phones round text boxes differently.
   const hintSize = fittedHintSize(textStyle.fontSize ?? 14, hintWidth, inputWidth - 2);
   const fitting = props.fitHint && props.hintText && controller.text === '';
+  // A browser's minimum font size can keep the hint from shrinking: there it
+  // wraps over the field instead, as a placeholder cannot.
+  const hintWraps = !!fitting && hintSize < (textStyle.fontSize ?? 14) && browserLifts(hintSize);
 
   return (
     <View style={props.style}>
@@ -210,8 +215,8 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           onBlur={() => {
             focusNode?.setHasFocus(false);
           }}
-          placeholder={props.hintText}
-          placeholderTextColor={typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText}
+          placeholder={hintWraps ? undefined : props.hintText}
+          placeholderTextColor={placeholderColor(hintStyle, theme)}
           keyboardType={props.keyboardType}
           secureTextEntry={props.obscureText}
           editable={!props.readOnly}
@@ -236,6 +241,20 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           ]}
           onLayout={props.fitHint ? (e) => setInputWidth(e.nativeEvent.layout.width) : undefined}
         />
+        {hintWraps ? (
+          <View style={[styles.wrappedHintBox, { left: padH, right: padH }]} pointerEvents="none" aria-hidden>
+            <Text
+              numberOfLines={2}
+              style={[
+                ...hintFace,
+                styles.wrappedHint,
+                { color: placeholderColor(hintStyle, theme), lineHeight: wrappedLineHeight(textStyle) },
+              ]}
+            >
+              {props.hintText}
+            </Text>
+          </View>
+        ) : null}
         {props.suffix}
       </View>
       {error ? (
@@ -263,6 +282,21 @@ export function fittedHintSize(size: number, hintWidth: number, inputWidth: numb
   return Math.max(MIN_HINT_SIZE, Math.floor(((size * inputWidth) / hintWidth) * 10) / 10);
 }
 
+function placeholderColor(hintStyle: TextStyle, theme: { secondaryText: string }): string {
+  return typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText;
+}
+
+/** Two lines of the hint as the browser draws it, set close enough to keep off a 48-high field's border. */
+function wrappedLineHeight(textStyle: TextStyle): number {
+  const size = textStyle.fontSize ?? 14;
+  return Math.ceil(size * browserTextScale(size) * 1.1);
+}
+
+/** Whether the browser draws text of `size` larger than asked (its minimum font size). */
+function browserLifts(size: number): boolean {
+  return Platform.OS === 'web' && browserTextScale(size) > 1;
+}
+
 // The older material look: messages in its error red, small, under the field.
 const errorColor = palette.fieldError;
 
@@ -287,6 +321,9 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   measureText: { alignSelf: 'flex-start' },
+  wrappedHintBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  // A hair tighter, so that a long word of the hint keeps whole in a narrow cell.
+  wrappedHint: { letterSpacing: -0.25 },
   input: {
     flex: 1,
     alignSelf: 'stretch',

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
 
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/controls/form';
@@ -7,6 +15,7 @@ import { FormFieldController } from '../../kadrel/controls/form_field_controller
 import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { showDialog } from '../../kadrel/overlay';
 import { PageFrame } from '../../kadrel/nav/page_frame';
+import { useTextScale } from '../../kadrel/platform/text_scale';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { UnfocusArea } from '../../kadrel/controls/unfocus';
 import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
@@ -95,6 +104,10 @@ export function PaymentScreen() {
   const points = readex({ color: theme.secondaryText, size: 12 });
   const sar = readex({ size: 10 });
   const box = { borderColor: theme.secondaryText } as const;
+  // No cap holds a browser's minimum font size: its two lines are set closer, to keep off the border.
+  const methodScale = useTextScale(14);
+  const methodLines =
+    Platform.OS === 'web' && methodScale > 1 ? { lineHeight: Math.ceil(14 * methodScale * 1.1) } : null;
 
   return (
     <PageFrame
@@ -159,7 +172,10 @@ export function PaymentScreen() {
         <View style={[styles.inputBox, box, styles.roundTop]}>
           <View style={styles.methodCaption}>
             {/* The box keeps its 50: the caption's two lines are capped to fit it. */}
-            <Text maxFontSizeMultiplier={METHOD_CAPTION_CAP} style={readex({ weight: 500 })}>
+            <Text
+              maxFontSizeMultiplier={METHOD_CAPTION_CAP}
+              style={[readex({ weight: 500 }), styles.methodText, methodLines]}
+            >
               Payment method
             </Text>
           </View>
@@ -238,7 +254,8 @@ const styles = StyleSheet.create({
   roundBottom: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   // Neighbouring boxes share one border line.
   stacked: { marginTop: -1 },
-  methodCaption: { width: 130, alignItems: 'center', justifyContent: 'center' },
+  methodCaption: { width: 130, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  methodText: { textAlign: 'center' },
   fieldCell: { flex: 1, minWidth: 0 },
   payBar: { marginTop: 50, height: 50, borderRadius: 12, backgroundColor: MONEY_GREEN, overflow: 'hidden' },
   payTap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
