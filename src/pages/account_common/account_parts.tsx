@@ -26,6 +26,7 @@ import {
 } from '../../kadrel/models/model';
 import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KdTabView } from '../../kadrel/controls/tab_view';
+import { lineCap } from '../../kadrel/platform/text_scale';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/style/icons';
 import { web } from '../../kadrel/util';
@@ -96,6 +97,8 @@ export function AccountTabs({
           selectedLabelStyle={readex(theme.titleMedium, { fontWeight: 400 })}
           unselectedLabelStyle={{}}
           tabMargin={{ marginStart: 8, marginEnd: 8 }}
+          // A label wrapped onto two lines (the narrowest phones) keeps off the tab's border.
+          labelPadding={{ paddingHorizontal: 4, paddingVertical: 3 }}
           barPadding={{ padding: 6 }}
           onTabTap={() => {}}
         />
@@ -131,12 +134,21 @@ export function TabPage({
   );
 }
 
+// The boxed code box is 58 high: inside its border, the caption has what the 30 of the picker leave.
+const CODE_CAPTION_TOP = 3;
+export const CODE_CAPTION_CAP = lineCap(58 - 2 - 30 - CODE_CAPTION_TOP, 11);
+
 /** The box with the "Code" caption and the dialling-code picker. */
 function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   const theme = KadrelTheme.of();
   const caption = (
     <Text
-      style={[readex(theme.bodyMedium, { fontSize: 11 }), look === 'signIn' ? styles.captionInset : null]}
+      maxFontSizeMultiplier={look === 'boxed' ? CODE_CAPTION_CAP : undefined}
+      style={[
+        readex(theme.bodyMedium, { fontSize: 11 }),
+        styles.captionInset,
+        look === 'boxed' ? styles.captionTop : null,
+      ]}
     >
       Code
     </Text>
@@ -436,7 +448,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   codeAreaSignIn: { width: 100, height: 58, maxHeight: '100%' },
+  // Off the box's border, as on the sign-in screen.
   captionInset: { marginLeft: 5 },
+  captionTop: { marginTop: CODE_CAPTION_TOP },
   codeFrameBoxed: {
     width: 100,
     height: 58,
