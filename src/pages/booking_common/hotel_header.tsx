@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useTextScale } from '../../kadrel/platform/text_scale';
 import { KadrelTheme } from '../../kadrel/style/theme';
 import { readex } from './text_styles';
 import { MaterialIcons, FontAwesome6 } from '../../kadrel/style/icons';
@@ -30,10 +31,15 @@ function Stars({ size = STAR_SIZE, gap = STAR_GAP }: { size?: number; gap?: numb
 }
 
 /** The grid icon above "View Image"; a tap opens the hotel's pictures. */
-function ViewImageControl({ onPress }: { onPress: () => void }) {
+function ViewImageControl({ onPress, grown }: { onPress: () => void; grown: boolean }) {
   const theme = KadrelTheme.of();
   return (
-    <Pressable role="button" aria-label="View Image" onPress={onPress} style={styles.viewImage}>
+    <Pressable
+      role="button"
+      aria-label="View Image"
+      onPress={onPress}
+      style={[styles.viewImage, grown ? styles.viewImageGrown : null]}
+    >
       <MaterialIcons name="grid-view" size={40} color={theme.primary} aria-hidden />
       <Text style={[readex({ color: theme.primary, size: 11 }), styles.centred]}>View Image</Text>
     </Pressable>
@@ -54,6 +60,8 @@ export function HotelHeader({
 }) {
   const theme = KadrelTheme.of();
   const { width } = useWindowDimensions();
+  // Grown text: "View Image" goes under the name where the two do not fit side by side.
+  const grown = useTextScale(11) > 1;
   const through = touchThrough ? ('box-none' as const) : undefined;
   const none = touchThrough ? ('none' as const) : undefined;
   return (
@@ -69,14 +77,14 @@ export function HotelHeader({
           />
         </View>
         <View pointerEvents={through} style={[styles.column, { width: width - 157 }]}>
-          <View pointerEvents={through} style={styles.nameRow}>
-            <View pointerEvents={none} style={styles.nameBlock}>
+          <View pointerEvents={through} style={[styles.nameRow, grown ? styles.nameRowWraps : null]}>
+            <View pointerEvents={none} style={[styles.nameBlock, grown ? styles.nameBlockGrown : null]}>
               <Text style={[readex({ size: 15, weight: 600 }), styles.name]}>{HOTEL_NAME}</Text>
               <View style={styles.stars}>
                 <Stars />
               </View>
             </View>
-            <ViewImageControl onPress={onViewImage} />
+            <ViewImageControl onPress={onViewImage} grown={grown} />
           </View>
           <Text pointerEvents={none} style={[readex({ size: 13, weight: 500 }), { width: width - 179 }]}>
             {HOTEL_ADDRESS}
@@ -109,6 +117,11 @@ const styles = StyleSheet.create({
   // On the narrowest phones "View Image" wraps under its icon, but only once
   // the name has wrapped down to the stars' width (the tiny factor).
   viewImage: { alignItems: 'center', flexShrink: 0.001, minWidth: 40 },
+  // The line breaks where the stars and the whole "View Image" do not fit; the
+  // name then wraps in what the line leaves it.
+  nameRowWraps: { flexWrap: 'wrap', rowGap: 4 },
+  nameBlockGrown: { flexBasis: STARS_WIDTH, flexGrow: 1 },
+  viewImageGrown: { flexShrink: 0, marginLeft: 'auto' },
   centred: { textAlign: 'center' },
   description: { textAlign: 'center', marginVertical: 5 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { widthCap } from '../../kadrel/platform/text_scale';
 import { KadrelTheme } from '../../kadrel/style/theme';
 import { VDivider } from './dividers';
 import { readex } from './text_styles';
@@ -19,9 +20,17 @@ const facilities: readonly { icon: MaterialName; label: string }[] = [
   { icon: 'sports-gymnastics', label: 'GYM' },
 ];
 
+// The four labels side by side are 165.4 wide at their size (Readex Pro 14);
+// between and around them at least this much space stays.
+const FACILITY_LABELS_WIDTH = 165.4;
+const FACILITY_SPACE = 24;
+
 /** Four facility tiles spread with equal space around them; they react to nothing. */
 export function FacilitiesStrip() {
   const theme = KadrelTheme.of();
+  const { width } = useWindowDimensions();
+  // The strip spans the card inside the panel's margins; grown labels stop where the four no longer fit.
+  const labelCap = widthCap(width - 34 - FACILITY_SPACE, FACILITY_LABELS_WIDTH);
   return (
     <View style={styles.facilities}>
       {facilities.map((f) => (
@@ -29,7 +38,9 @@ export function FacilitiesStrip() {
           <View style={[styles.tile, { borderColor: theme.success }]}>
             <MaterialIcons name={f.icon} size={24} color={theme.primaryText} aria-hidden />
           </View>
-          <Text style={readex()}>{f.label}</Text>
+          <Text maxFontSizeMultiplier={labelCap} style={readex()}>
+            {f.label}
+          </Text>
         </View>
       ))}
     </View>
@@ -92,13 +103,42 @@ export function GuestCounts({ roundBaby = false, style }: { roundBaby?: boolean;
   );
 }
 
+/**
+ * The widest word of each text of the stay cells at its own size (Readex Pro):
+ * grown text stops where that word would no longer fit its cell.
+ */
+const STAY_WORD_WIDTHS = {
+  caption: 64, // "Number", 16 w500
+  nights: 52.8, // "Nights", 16 w600
+  roomType: 71.9, // "Standard", 16 w600
+  meals: 63.7, // "Without", 16 w600
+  policy: 69, // "Children's", 14 w600
+  involvement: 72.8, // "involvement", 12 w500
+} as const;
+
+function useStayCellWidth(): number {
+  return (useWindowDimensions().width - 58) / 2;
+}
+
+/** A cap that keeps the widest word of a stay cell's text inside the cell. */
+function useStayCap(word: keyof typeof STAY_WORD_WIDTHS, box = Infinity): number {
+  return widthCap(Math.min(box, useStayCellWidth()), STAY_WORD_WIDTHS[word]);
+}
+
+const ROOM_TYPE_WIDTH = 160;
+
 function StayCell({ caption, children }: { caption: string; children: React.ReactNode }) {
   const theme = KadrelTheme.of();
-  const { width } = useWindowDimensions();
-  const cellWidth = (width - 58) / 2;
+  const cellWidth = useStayCellWidth();
+  const captionCap = useStayCap('caption');
   return (
     <View style={{ width: cellWidth }}>
-      <Text style={readex({ color: theme.secondaryText, size: 16, weight: 500 })}>{caption}</Text>
+      <Text
+        maxFontSizeMultiplier={captionCap}
+        style={readex({ color: theme.secondaryText, size: 16, weight: 500 })}
+      >
+        {caption}
+      </Text>
       <View style={[styles.cellLine, { width: cellWidth, backgroundColor: theme.secondaryText }]} />
       {children}
     </View>
@@ -109,24 +149,41 @@ function StayCell({ caption, children }: { caption: string; children: React.Reac
 export function StayDetails() {
   const theme = KadrelTheme.of();
   const value = readex({ size: 16, weight: 600 });
+  const caps = {
+    nights: useStayCap('nights'),
+    roomType: useStayCap('roomType', ROOM_TYPE_WIDTH),
+    meals: useStayCap('meals'),
+    policy: useStayCap('policy'),
+    involvement: useStayCap('involvement'),
+  };
   return (
     <View style={[styles.stay, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.stayRow}>
         <StayCell caption="Number Of Nights">
-          <Text style={value}>{'7       Nights'}</Text>
+          <Text maxFontSizeMultiplier={caps.nights} style={value}>
+            {'7       Nights'}
+          </Text>
         </StayCell>
         <StayCell caption="Room Type">
-          <Text style={[value, styles.roomType]}>Standard Double or Twin Room</Text>
+          <Text maxFontSizeMultiplier={caps.roomType} style={[value, styles.roomType]}>
+            Standard Double or Twin Room
+          </Text>
         </StayCell>
       </View>
       <View style={styles.stayRow}>
         <StayCell caption="Meals">
-          <Text style={value}>Without Meals</Text>
+          <Text maxFontSizeMultiplier={caps.meals} style={value}>
+            Without Meals
+          </Text>
         </StayCell>
         <StayCell caption="Number Of Guests">
           <GuestCounts roundBaby />
-          <Text style={readex({ size: 14, weight: 600 })}>{"Children's policy"}</Text>
-          <Text style={readex({ size: 12, weight: 500 })}>Parental involvement in the family</Text>
+          <Text maxFontSizeMultiplier={caps.policy} style={readex({ size: 14, weight: 600 })}>
+            {"Children's policy"}
+          </Text>
+          <Text maxFontSizeMultiplier={caps.involvement} style={readex({ size: 12, weight: 500 })}>
+            Parental involvement in the family
+          </Text>
         </StayCell>
       </View>
     </View>
@@ -194,7 +251,7 @@ const styles = StyleSheet.create({
   stayRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cellLine: { height: 1, marginVertical: 4 },
   // A narrow phone's cell is less than 160 wide: the room type wraps inside it.
-  roomType: { width: 160, maxWidth: '100%' },
+  roomType: { width: ROOM_TYPE_WIDTH, maxWidth: '100%' },
   numbers: { flexDirection: 'row', alignItems: 'center' },
   // Squeezed, space-around leaves nothing at the ends: the texts keep off the card's border.
   spreadAround: { justifyContent: 'space-around', paddingHorizontal: 4 },

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import { useKdRouter, usePreloadNext } from '../../kadrel/nav/page_runtime';
 import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { useKdState, useModel } from '../../kadrel/models/use_model';
+import { useTextScale, widthCap } from '../../kadrel/platform/text_scale';
 import { divide } from '../../kadrel/util';
 import {
   DateColumns,
@@ -165,10 +167,22 @@ export function BookingScreen() {
   );
 }
 
+// "Select", the widest word of the tab labels, is 38.6 wide at their size 13 (Readex Pro).
+const TAB_WORD_WIDTH = 38.6;
+// A tab's own inner space, and what its picture takes beside the label.
+const TAB_PADDING = 2;
+const TAB_PICTURE_ROOM = 20 + 4;
+
 function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: number) => void }) {
   const theme = KadrelTheme.of();
   const { width } = useWindowDimensions();
   const tabWidth = (width - 38) / 3;
+  const scale = useTextScale(13);
+  // Grown text whose widest word no longer fits beside the picture goes under
+  // it, where the label has the tab's whole width; no further than that fits.
+  const labelRoom = tabWidth - 2 * TAB_PADDING;
+  const stacked = TAB_WORD_WIDTH * scale > labelRoom - TAB_PICTURE_ROOM;
+  const labelCap = widthCap(labelRoom, TAB_WORD_WIDTH);
   return (
     <View role="tablist" style={styles.tabRow}>
       {tabs.map((tab, i) => {
@@ -186,6 +200,7 @@ function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: 
                 { width: tabWidth, backgroundColor: selected ? theme.primary : theme.alternate },
                 i === 0 ? styles.firstTab : null,
                 i === tabs.length - 1 ? styles.lastTab : null,
+                stacked ? styles.tabStacked : null,
               ]}
             >
               <Picture
@@ -198,9 +213,11 @@ function TabRow({ selectedTab, onSelect }: { selectedTab: number; onSelect: (n: 
               />
               {/* A narrow phone wraps the label onto a second line of the tab. */}
               <Text
+                maxFontSizeMultiplier={labelCap}
                 style={[
                   readex({ size: 13, color: selected ? theme.info : theme.primaryText }),
                   styles.tabLabel,
+                  stacked ? styles.tabLabelStacked : null,
                 ]}
               >
                 {tab.label}
@@ -236,19 +253,23 @@ function withKey(node: ReactNode, i: number): ReactNode {
 
 function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   const theme = KadrelTheme.of();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const plain = readex({ weight: 500 });
-  // With a large system text size the last line's three parts outgrow the
-  // card whatever its width: the line wraps, each part kept whole.
-  const largeText = fontScale > 1;
+  // With large text the last line's three parts outgrow the card whatever its
+  // width: the line wraps, each part kept whole.
+  const largeText = useTextScale(12) > 1;
   // Where the last line's three parts do not fit, the price takes one width on
   // every card, so that the policy wraps at the same place on each.
   const tight = !largeText && width < TIGHT_ROOM_CARD;
+  // A phone shrinks the label to fit 65; a browser's minimum font size stops
+  // that short, and there the button grows from 65 instead.
+  const bookNowGrows = largeText && Platform.OS === 'web';
   const bookNow: KdButtonOptions = {
-    width: 65,
+    width: bookNowGrows ? undefined : 65,
     height: 30,
-    color: palette.bookGreen,
-    padding: { padding: 0 },
+    color: '#47A469',
+    // Grown, the label keeps off the button's edges.
+    padding: bookNowGrows ? { paddingHorizontal: 4 } : { padding: 0 },
     textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info, fontSize: 12 }),
     borderRadius: 8,
     borderSide: { color: 'transparent', width: 1 },
@@ -256,16 +277,18 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   return (
     <View style={[styles.roomCard, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.spread}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.shrink]}>
           <RowPicture source={pictures.sleeping} />
-          <Text style={[plain, { width: width - 179 }]}>{room.name}</Text>
+          <Text style={[plain, styles.shrink, { width: width - 179 }]}>{room.name}</Text>
         </View>
-        <KdButton
-          text="Book now"
-          accessibilityLabel={`Book now, ${room.name}, ${room.mealPlan}`}
-          onPressed={onBook}
-          options={bookNow}
-        />
+        <View style={styles.bookNow}>
+          <KdButton
+            text="Book now"
+            accessibilityLabel={`Book now, ${room.name}, ${room.mealPlan}`}
+            onPressed={onBook}
+            options={bookNow}
+          />
+        </View>
       </View>
       <View style={styles.spread}>
         <View style={styles.row}>
@@ -281,11 +304,18 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
         </View>
         <View style={[styles.row, largeText ? styles.policyGrows : styles.policy]}>
           <FontAwesome6 name="circle-exclamation" solid size={18} color={theme.secondaryText} aria-hidden />
-          <Text
-            style={[readex({ color: theme.primary, size: 12, decoration: 'underline' }), styles.policyText]}
-          >
-            Cancellation policy
-          </Text>
+          {tight ? (
+            // Wrapped, the line would end in an underlined blank that runs up to the price.
+            <Text style={[readex({ color: theme.primary, size: 12 }), styles.policyText]}>
+              <Text style={styles.underline}>Cancellation</Text> <Text style={styles.underline}>policy</Text>
+            </Text>
+          ) : (
+            <Text
+              style={[readex({ color: theme.primary, size: 12, decoration: 'underline' }), styles.policyText]}
+            >
+              Cancellation policy
+            </Text>
+          )}
         </View>
         <View style={[styles.price, tight ? styles.priceTight : null, largeText ? styles.toEnd : null]}>
           <Text style={readex({ color: theme.primary, size: 12, weight: 600 })}>SAR</Text>
@@ -380,8 +410,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    paddingHorizontal: 2,
+    paddingHorizontal: TAB_PADDING,
   },
+  tabStacked: { flexDirection: 'column', paddingVertical: 4 },
+  tabLabelStacked: { alignSelf: 'stretch' },
   firstTab: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   lastTab: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
   tabBar: { width: 1 },
@@ -404,10 +436,14 @@ const styles = StyleSheet.create({
   pictureBox: { width: 30 },
   rowPicture: { width: 20, height: 20 },
   points: { width: 90 },
+  // The room's name gives way to a grown "Book now".
+  shrink: { flexShrink: 1, minWidth: 0 },
+  bookNow: { minWidth: 65, marginLeft: 4 },
   // Below about 345 wide the three parts of the last line do not fit: the
   // policy gives way (its text wraps) so that the price stays whole.
   policy: { width: 132, flexShrink: 1, minWidth: 0 },
   policyText: { marginLeft: 4, flexShrink: 1 },
+  underline: { textDecorationLine: 'underline' },
   price: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 0 },
   // As wide as "SAR1,100", the widest price.
   priceTight: { minWidth: 76, marginLeft: 2, justifyContent: 'flex-end' },
