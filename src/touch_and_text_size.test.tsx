@@ -12,6 +12,7 @@ import {
   TILE_TEXT_CAP,
 } from './pages/search_hotel_list_screen/search_hotel_list_screen';
 import { navigationRef } from './main';
+import { textWidth, widestWord } from './test/font_widths';
 import { renderApp } from './test/render_app';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -277,6 +278,124 @@ describe('at a large system text size, boxes grow instead of cutting or overlapp
       expect(styleOf(badge).marginStart).toBe('auto');
     }
   });
+});
+
+describe('at a large system text size, no word is wider than the box it wraps in', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The size `text` is drawn at: its own, grown with the system text size up to its cap. */
+  function drawnSize(text: ReactTestInstance, fontScale: number): number {
+    const cap = (text.props.maxFontSizeMultiplier as number | undefined) || Infinity;
+    return (styleOf(text).fontSize ?? 14) * Math.min(fontScale, cap);
+  }
+
+  const familyOf = (text: ReactTestInstance) => styleOf(text).fontFamily as string;
+
+  /** The widest word of `text` as drawn, measured in the face the phone loads. */
+  const wordWidth = (text: ReactTestInstance, fontScale: number) =>
+    widestWord(String(text.props.children), familyOf(text), drawnSize(text, fontScale));
+
+  /** The nearest box around `node` drawn at a set width. */
+  function widthBox(node: ReactTestInstance): ReactTestInstance {
+    for (let n = hostParent(node); ; n = hostParent(n)) if (typeof styleOf(n).width === 'number') return n;
+  }
+
+  const STAY_TEXTS = [
+    'Number Of Nights',
+    'Room Type',
+    'Meals',
+    'Number Of Guests',
+    '7       Nights',
+    'Standard Double or Twin Room',
+    'Without Meals',
+    "Children's policy",
+    'Parental involvement in the family',
+  ];
+
+  describe.each([
+    [1.5, 320],
+    [2, 320],
+    [2, 390],
+  ])('at text size %s on a phone %i wide', (fontScale, width) => {
+    beforeEach(() => phoneAt(fontScale, width));
+
+    test('the labels of the hotel details tabs, beside their picture or under it', async () => {
+      await open('BookingScreen');
+      for (const label of ['Select Room', 'Hotel Info', 'View on map']) {
+        const tab = screen.getByRole('tab', { name: label });
+        const style = styleOf(tab);
+        const beside = style.flexDirection !== 'column';
+        const room =
+          (style.width as number) -
+          2 * ((style.paddingHorizontal as number | undefined) ?? 0) -
+          (beside ? 20 + ((style.gap as number | undefined) ?? 0) : 0);
+        expect(wordWidth(within(tab).getByText(label), fontScale)).toBeLessThanOrEqual(room);
+      }
+    });
+
+    test('the stay details of the booking form, each in its cell', async () => {
+      await open('BookingNowScreen');
+      for (const label of STAY_TEXTS) {
+        const text = screen.getByText(label);
+        const own = styleOf(text).width;
+        const cell = styleOf(widthBox(text)).width as number;
+        const room = typeof own === 'number' ? Math.min(own, cell) : cell;
+        expect({ label, fits: wordWidth(text, fontScale) <= room }).toEqual({ label, fits: true });
+      }
+    });
+
+    test.each(['BookingScreen', 'BookingNowScreen'])(
+      'the four facility labels of %s side by side in the card',
+      async (route) => {
+        await open(route);
+        const labels = ['Parking', 'Wifi', 'Mini Bar', 'GYM'].map((l) => screen.getByText(l));
+        const total = labels.reduce(
+          (sum, t) => sum + textWidth(String(t.props.children), familyOf(t), drawnSize(t, fontScale)),
+          0,
+        );
+        // The card spans the panel less its margins of 16 and its own border.
+        expect(total).toBeLessThanOrEqual(width - 34);
+      },
+    );
+
+    test('"View Image" and the name, on one line where they fit and else one under the other', async () => {
+      await open('BookingScreen');
+      const viewImage = screen.getByText('View Image');
+      const name = screen.getByText('Fairmont Nily City');
+      const control = screen.getByRole('button', { name: 'View Image' });
+      const row = hostParent(control);
+      // The name and stars column is (width - 157) wide, with 5 of space each side.
+      const room = width - 157 - 10;
+      const nameBlock = hostParent(name);
+      const starsWidth = styleOf(nameBlock).minWidth as number;
+      const nameNeeds = wordWidth(name, fontScale) + ((styleOf(name).marginRight as number) ?? 0);
+      expect(nameNeeds).toBeLessThanOrEqual(room);
+      const side = Math.max(wordWidth(viewImage, fontScale), 40);
+      if (starsWidth + side + ((styleOf(row).columnGap as number) ?? 0) > room) {
+        expect(styleOf(row).flexWrap).toBe('wrap');
+        expect(styleOf(control).flexShrink).toBe(0);
+      }
+      expect(side).toBeLessThanOrEqual(room);
+    });
+  });
+
+  test.each(['Createaccount', 'ResetPassword'])(
+    'on %s, the "Code" caption keeps inside its 58-high box with the picker under it',
+    async (route) => {
+      phoneAt(2);
+      await open(route);
+      const caption = screen.getByText('Code');
+      const box = styleOf(hostParent(caption));
+      expect(box.height).toBe(58);
+      const picker = styleOf(hostParent(screen.getByRole('button', { name: /^Country code/ })));
+      const captionLine = drawnSize(caption, 2) * 1.3 + ((styleOf(caption).marginTop as number) ?? 0);
+      expect(captionLine + (picker.height as number)).toBeLessThanOrEqual(
+        58 - 2 * (box.borderWidth as number),
+      );
+      // Off the box's border at its start, as on the sign-in screen.
+      expect(styleOf(caption).marginLeft).toBeGreaterThanOrEqual(5);
+    },
+  );
 });
 
 describe('a drop-down value keeps inside its frame at a large system text size', () => {
