@@ -264,6 +264,39 @@ describe('at a large system text size, boxes grow instead of cutting or overlapp
     },
   );
 
+  test.each([
+    [1.5, 320, true],
+    [2, 390, true],
+    [1, 320, false],
+    [1, 390, false],
+  ])(
+    'at text size %s on a phone %i wide, "Book now" of the room cards grows from 65, under the name: %s',
+    async (fontScale, width, grows) => {
+      phoneAt(fontScale, width);
+      await open('BookingScreen');
+      const buttons = screen.getAllByRole('button', { name: /^Book now/ });
+      expect(buttons).toHaveLength(5);
+      for (const button of buttons) {
+        const frame = hostParent(button);
+        const slot = hostParent(frame);
+        const line = hostParent(slot);
+        if (grows) {
+          expect(styleOf(frame).width).toBeUndefined();
+          expect(styleOf(slot).minWidth).toBe(65);
+          expect(styleOf(line).flexWrap).toBe('wrap');
+          expect(styleOf(slot).marginLeft).toBe('auto');
+          // The label is never shrunk below its own size, so it must fit the line at its grown size.
+          const label = within(button).getByText('Book now');
+          const drawn = textWidth('Book now', styleOf(label).fontFamily as string, 12 * fontScale);
+          expect(drawn + 2 * (styleOf(button).paddingHorizontal as number)).toBeLessThanOrEqual(width - 68);
+        } else {
+          expect(styleOf(frame).width).toBe(65);
+          expect(styleOf(line).flexWrap).toBeUndefined();
+        }
+      }
+    },
+  );
+
   test('the "7% Off" badge of the hotel cards is drawn 70×25 and grows where its text is not capped', async () => {
     phoneAt(1.5);
     await open('SearchHotelListScreen');

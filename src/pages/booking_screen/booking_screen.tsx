@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -261,9 +260,10 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   // Where the last line's three parts do not fit, the price takes one width on
   // every card, so that the policy wraps at the same place on each.
   const tight = !largeText && width < TIGHT_ROOM_CARD;
-  // A phone shrinks the label to fit 65; a browser's minimum font size stops
-  // that short, and there the button grows from 65 instead.
-  const bookNowGrows = largeText && Platform.OS === 'web';
+  // Its label shrinks to fit 65 no further than its own size, which large
+  // text is above: the button grows from 65 instead, under the name where the
+  // two no longer fit side by side.
+  const bookNowGrows = largeText;
   const bookNow: KdButtonOptions = {
     width: bookNowGrows ? undefined : 65,
     height: 30,
@@ -276,12 +276,12 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   };
   return (
     <View style={[styles.roomCard, { backgroundColor: theme.primaryBackground }]}>
-      <View style={styles.spread}>
+      <View style={[styles.spread, bookNowGrows ? styles.firstLineWraps : null]}>
         <View style={[styles.row, styles.shrink]}>
           <RowPicture source={pictures.sleeping} />
           <Text style={[plain, styles.shrink, { width: width - 179 }]}>{room.name}</Text>
         </View>
-        <View style={styles.bookNow}>
+        <View style={[styles.bookNow, bookNowGrows ? styles.toEnd : null]}>
           <KdButton
             text="Book now"
             accessibilityLabel={`Book now, ${room.name}, ${room.mealPlan}`}
@@ -439,6 +439,7 @@ const styles = StyleSheet.create({
   // The room's name gives way to a grown "Book now".
   shrink: { flexShrink: 1, minWidth: 0 },
   bookNow: { minWidth: 65, marginLeft: 4 },
+  firstLineWraps: { flexWrap: 'wrap', rowGap: 4 },
   // Below about 345 wide the three parts of the last line do not fit: the
   // policy gives way (its text wraps) so that the price stays whole.
   policy: { width: 132, flexShrink: 1, minWidth: 0 },
