@@ -377,6 +377,62 @@ describe('at a large system text size, no word is wider than the box it wraps in
       }
     });
 
+    test('the room names and meal plans of the room cards, each in its box', async () => {
+      await open('BookingScreen');
+      const texts = [
+        'Standard Double Or Twin Room',
+        'Junior Suite - 1 Room with 2 Double Beds and lounge',
+        'Standard room 1 king bed',
+        'Apartment, 3 Double Bedrooms',
+        'Bed And Breackfast',
+        'Breakfast is not included',
+      ].flatMap((t) => screen.getAllByText(t));
+      expect(texts).toHaveLength(10);
+      for (const text of texts) {
+        expect(wordWidth(text, fontScale)).toBeLessThanOrEqual(styleOf(text).width as number);
+      }
+    });
+
+    test.each(['BookingScreen', 'BookingNowScreen'])('the date columns of %s', async (route) => {
+      await open(route);
+      // Each column has at most half the card less the block's 10 each side and
+      // the rule's 16, and indents its lines by 4; the card is the panel less 16 each side.
+      const room = (width - 34 - 20 - 16) / 2 - 4;
+      for (const label of ['Check In', 'April 2023', 'May 2023', 'Sunday', 'Thursday']) {
+        for (const text of screen.getAllByText(label)) {
+          expect({ label, fits: wordWidth(text, fontScale) <= room }).toEqual({ label, fits: true });
+        }
+      }
+      // The month and year wrap rather than push past the column beside the day.
+      for (const [day, monthYear] of [
+        ['23', 'April 2023'],
+        ['18', 'May 2023'],
+      ] as const) {
+        const month = screen.getByText(monthYear);
+        expect(styleOf(month).flexShrink).toBeGreaterThan(0);
+        const firstLine = wordWidth(screen.getByText(day), fontScale) + 4 + wordWidth(month, fontScale);
+        expect(firstLine).toBeLessThanOrEqual(room);
+      }
+    });
+
+    test("the booking form's headings wrap before their red squares", async () => {
+      await open('BookingNowScreen');
+      for (const label of ['Guest information', 'Add Guest']) {
+        const text = screen.getByText(label);
+        expectWraps(text);
+        expect(wordWidth(text, fontScale)).toBeLessThanOrEqual(width - 32 - 35 - 8);
+      }
+    });
+
+    test('the guest counts of the rooms tab go under "Total Quest" where the two do not fit', async () => {
+      await open('BookingScreen');
+      const caption = screen.getByText('Total Quest');
+      const row = hostParent(caption);
+      expect(styleOf(row).flexWrap).toBe('wrap');
+      const counts = row.children[row.children.length - 1] as ReactTestInstance;
+      expect(styleOf(counts).marginLeft).toBe('auto');
+    });
+
     test.each(['BookingScreen', 'BookingNowScreen'])(
       'the four facility labels of %s side by side in the card',
       async (route) => {

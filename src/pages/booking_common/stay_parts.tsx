@@ -55,19 +55,42 @@ export const stayDates: readonly [DateColumn, DateColumn] = [
   { label: 'Check In', day: '18', monthYear: 'May 2023', weekday: 'Thursday' },
 ];
 
+// "Thursday", the widest word of the date columns, is 64.7 wide at 14 w600 (Readex Pro).
+const DATE_WORD_WIDTH = 64.7;
+
+/**
+ * How far a date column's texts may grow: each column has half the card,
+ * less the block's 10 of space at each side, the rule's 16 and its own 4 of
+ * indent, and the card spans the panel less its margins of 16.
+ */
+function useDateCap(): number {
+  const { width } = useWindowDimensions();
+  return widthCap((width - 34 - 20 - 16) / 2 - 4, DATE_WORD_WIDTH);
+}
+
 function DateColumnView({ column }: { column: DateColumn }) {
   const theme = KadrelTheme.of();
   const caption = readex({ color: theme.secondaryText, weight: 600 });
+  const cap = useDateCap();
   return (
     <View style={styles.shrink}>
-      <Text style={caption}>{column.label}</Text>
+      <Text maxFontSizeMultiplier={cap} style={caption}>
+        {column.label}
+      </Text>
       <View style={[styles.dayRow, styles.afterCaption]}>
         {column.day !== undefined ? (
-          <Text style={[readex({ size: 18, weight: 700 }), styles.day]}>{column.day}</Text>
+          <Text maxFontSizeMultiplier={cap} style={[readex({ size: 18, weight: 700 }), styles.day]}>
+            {column.day}
+          </Text>
         ) : null}
-        <Text style={readex({ weight: 700 })}>{column.monthYear}</Text>
+        {/* Grown, the year goes under the month rather than past the column. */}
+        <Text maxFontSizeMultiplier={cap} style={[readex({ weight: 700 }), styles.shrink]}>
+          {column.monthYear}
+        </Text>
       </View>
-      <Text style={[caption, styles.afterCaption]}>{column.weekday}</Text>
+      <Text maxFontSizeMultiplier={cap} style={[caption, styles.afterCaption]}>
+        {column.weekday}
+      </Text>
     </View>
   );
 }

@@ -149,7 +149,7 @@ export function BookingNowScreen() {
       </View>
 
       <View style={[styles.spread, styles.section15]}>
-        <Text style={heading}>Guest information</Text>
+        <Text style={[heading, styles.heading]}>Guest information</Text>
         <RedSquare>
           <MaterialIcons name="add" size={24} color={theme.info} aria-hidden />
         </RedSquare>
@@ -174,7 +174,7 @@ export function BookingNowScreen() {
       </View>
 
       <View style={[styles.spread, styles.top15]}>
-        <Text style={heading}>Add Guest</Text>
+        <Text style={[heading, styles.heading]}>Add Guest</Text>
         <RedSquare>
           <FontAwesome6 name="minus" solid size={20} color={theme.info} aria-hidden />
         </RedSquare>
@@ -319,6 +319,8 @@ const styles = StyleSheet.create({
   section15: { marginVertical: 15 },
   top15: { marginTop: 15 },
   top10: { marginTop: 10 },
+  // Grown text wraps before the red square rather than run under it.
+  heading: { flexShrink: 1, marginRight: 8 },
   redSquare: { width: 35, height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   guestRow: {
     // Grows with a large system text size rather than cut the guest's name.

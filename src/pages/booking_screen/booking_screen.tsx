@@ -63,6 +63,11 @@ const tabs: readonly TabEntry[] = [
   { number: 3, label: 'View on map', selectedPicture: pictures.mapWhite, picture: pictures.mapRed },
 ];
 
+// The widest words of the room names ("Apartment,") and meal plans
+// ("Breackfast") at 14 w500 (Readex Pro): grown text stops where they fill their boxes.
+const ROOM_NAME_WORD_WIDTH = 76.8;
+const MEAL_PLAN_WORD_WIDTH = 72.5;
+
 /** Below this width the room card's last line is tight. */
 const TIGHT_ROOM_CARD = 345;
 
@@ -235,9 +240,10 @@ function RoomsContent({ onBook }: { onBook: () => void }) {
   const cards = rooms.map((room, i) => <RoomCard key={`room-${i}`} room={room} onBook={onBook} />);
   return (
     <View style={[styles.roomsBox, { width: width - 52 }]}>
+      {/* Grown text puts the counts under the caption, at the end, where the two do not fit. */}
       <View style={styles.guestsRow}>
         <Text style={readex({ size: 15, weight: 600 })}>Total Quest</Text>
-        <GuestCounts />
+        <GuestCounts style={styles.toEnd} />
       </View>
       <HDivider thickness={1} color={theme.secondaryText} />
       <View>{divide(cards, <View key="gap" style={styles.gap8} />).map(withKey)}</View>
@@ -279,7 +285,12 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
       <View style={[styles.spread, bookNowGrows ? styles.firstLineWraps : null]}>
         <View style={[styles.row, styles.shrink]}>
           <RowPicture source={pictures.sleeping} />
-          <Text style={[plain, styles.shrink, { width: width - 179 }]}>{room.name}</Text>
+          <Text
+            maxFontSizeMultiplier={widthCap(width - 179, ROOM_NAME_WORD_WIDTH)}
+            style={[plain, styles.shrink, { width: width - 179 }]}
+          >
+            {room.name}
+          </Text>
         </View>
         <View style={[styles.bookNow, bookNowGrows ? styles.toEnd : null]}>
           <KdButton
@@ -293,7 +304,12 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
       <View style={styles.spread}>
         <View style={styles.row}>
           <RowPicture source={room.mealPicture} />
-          <Text style={[plain, { width: width - 204 }]}>{room.mealPlan}</Text>
+          <Text
+            maxFontSizeMultiplier={widthCap(width - 204, MEAL_PLAN_WORD_WIDTH)}
+            style={[plain, { width: width - 204 }]}
+          >
+            {room.mealPlan}
+          </Text>
         </View>
         <Text style={[readex({ color: theme.success, size: 12 }), styles.points]}>9 points earned</Text>
       </View>
@@ -420,7 +436,13 @@ const styles = StyleSheet.create({
   tabPicture: { width: 20, height: 20 },
   tabLabel: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   roomsBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
-  guestsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  guestsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   gap8: { height: 8 },
   roomCard: {
     // Grows when a narrow phone wraps the room's name.
@@ -454,7 +476,8 @@ const styles = StyleSheet.create({
   policyGrows: { minWidth: 132, flexShrink: 1 },
   toEnd: { marginLeft: 'auto' },
   infoBox: { backgroundColor: themeColors.secondaryBackground, paddingVertical: 10 },
-  featureText: { marginLeft: 8 },
+  // A feature that wraps keeps beside its icon, inside the box.
+  featureText: { marginLeft: 8, flexShrink: 1 },
   angle: { alignItems: 'flex-end' },
   mapBox: { backgroundColor: themeColors.secondaryBackground, maxWidth: '100%' },
   map: { height: 340 },
