@@ -468,6 +468,42 @@ describe('at a large system text size, no word is wider than the box it wraps in
     });
   });
 
+  test.each([
+    [1.5, 320],
+    [2, 320],
+    [2, 390],
+  ])(
+    'at text size %s on a phone %i wide, the expiry hints of the payment card wrap over their cell',
+    async (fontScale, width) => {
+      phoneAt(fontScale, width);
+      await open('PaymentScreen');
+      // Three cells share the box less its border, the two rules and 24 of their own space.
+      const inputWidth = (width - 32 - 2 - 2 - 24) / 3;
+      for (const hint of ['Expiry Month', 'Expiration year']) {
+        const input = screen.getByLabelText(hint);
+        fireEvent(input, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: inputWidth, height: 48 } },
+        });
+        const measure = screen
+          .getAllByText(hint, { includeHiddenElements: true })
+          .find((t) => t.props.numberOfLines === 1)!;
+        const family = styleOf(measure).fontFamily as string;
+        const full = textWidth(hint, family, 14 * fontScale);
+        fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: full, height: 20 } } });
+
+        expect(screen.getByLabelText(hint).props.placeholder).toBeUndefined();
+        const wrapped = screen
+          .getAllByText(hint, { includeHiddenElements: true })
+          .find((t) => t.props.numberOfLines === 2)!;
+        const size = drawnSize(wrapped, fontScale);
+        const tighter = Number(styleOf(wrapped).letterSpacing ?? 0);
+        const word = Math.max(...hint.split(' ').map((w) => textWidth(w, family, size) + tighter * w.length));
+        expect(word).toBeLessThanOrEqual(inputWidth);
+        expect(2 * size * 1.3).toBeLessThanOrEqual(48);
+      }
+    },
+  );
+
   test.each(['Createaccount', 'ResetPassword'])(
     'on %s, the "Code" caption keeps inside its 58-high box with the picker under it',
     async (route) => {

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import type { FieldValidator, FocusNode, TextEditingController } from '../models/model';
-import { browserTextScale } from '../platform/text_scale';
+import { browserTextScale, lineCap } from '../platform/text_scale';
 import { KadrelTheme } from '../style/theme';
 import { useListenable } from '../models/use_model';
 import { capText, web } from '../util';
@@ -164,9 +164,15 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   // A hair of room: browsers and phones round text boxes differently.
   const hintSize = fittedHintSize(textStyle.fontSize ?? 14, hintWidth, inputWidth - 2);
   const fitting = props.fitHint && props.hintText && controller.text === '';
-  // A browser's minimum font size can keep the hint from shrinking: there it
-  // wraps over the field instead, as a placeholder cannot.
-  const hintWraps = !!fitting && hintSize < (textStyle.fontSize ?? 14) && browserLifts(hintSize);
+  // Where the hint cannot shrink enough (its smallest size is reached, with
+  // large text, or a browser's minimum font size holds it) it wraps over the
+  // field instead, as a placeholder cannot.
+  const size = textStyle.fontSize ?? 14;
+  const hintWraps =
+    !!fitting &&
+    hintSize < size &&
+    (browserLifts(hintSize) || (hintWidth * MIN_HINT_SIZE) / size > inputWidth - 2);
+  const frameHeight = props.height ?? 48;
 
   return (
     <View style={props.style}>
@@ -178,7 +184,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
             borderWidth: props.borderWidth ?? 1,
             borderRadius: props.borderRadius ?? 8,
             backgroundColor: props.fillColor,
-            minHeight: props.height ?? 48,
+            minHeight: frameHeight,
             paddingLeft: padH,
             paddingRight: props.suffix ? 4 : padH,
           },
@@ -245,6 +251,10 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
           <View style={[styles.wrappedHintBox, { left: padH, right: padH }]} pointerEvents="none" aria-hidden>
             <Text
               numberOfLines={2}
+              // Two lines within the field; a phone shrinks them further where a word is still too wide.
+              maxFontSizeMultiplier={lineCap(frameHeight / 2, size)}
+              adjustsFontSizeToFit
+              minimumFontScale={MIN_HINT_SIZE / size}
               style={[
                 ...hintFace,
                 styles.wrappedHint,
@@ -286,8 +296,9 @@ function placeholderColor(hintStyle: TextStyle, theme: { secondaryText: string }
   return typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText;
 }
 
-/** Two lines of the hint as the browser draws it, set close enough to keep off a 48-high field's border. */
-function wrappedLineHeight(textStyle: TextStyle): number {
+/** Two lines of the hint as a browser draws it, set close enough to keep off a 48-high field's border. */
+function wrappedLineHeight(textStyle: TextStyle): number | undefined {
+  if (Platform.OS !== 'web') return undefined;
   const size = textStyle.fontSize ?? 14;
   return Math.ceil(size * browserTextScale(size) * 1.1);
 }
