@@ -14,6 +14,7 @@ import {
 import { navigationRef } from './main';
 import { textWidth, widestWord } from './test/font_widths';
 import { renderApp } from './test/render_app';
+import { shownFields } from './test/shown_fields';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -468,41 +469,95 @@ describe('at a large system text size, no word is wider than the box it wraps in
     });
   });
 
-  test.each([
-    [1.5, 320],
-    [2, 320],
-    [2, 390],
-  ])(
-    'at text size %s on a phone %i wide, the expiry hints of the payment card wrap over their cell',
-    async (fontScale, width) => {
-      phoneAt(fontScale, width);
-      await open('PaymentScreen');
-      // Three cells share the box less its border, the two rules and 24 of their own space.
-      const inputWidth = (width - 32 - 2 - 2 - 24) / 3;
-      for (const hint of ['Expiry Month', 'Expiration year']) {
-        const input = screen.getByLabelText(hint);
-        fireEvent(input, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: inputWidth, height: 48 } },
-        });
-        const measure = screen
-          .getAllByText(hint, { includeHiddenElements: true })
-          .find((t) => t.props.numberOfLines === 1)!;
-        const family = styleOf(measure).fontFamily as string;
-        const full = textWidth(hint, family, 14 * fontScale);
-        fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: full, height: 20 } } });
+  const inputOf = (frame: ReactTestInstance) =>
+    frame.findAll((n: ReactTestInstance) => n.type === 'TextInput')[0]!;
 
-        expect(screen.getByLabelText(hint).props.placeholder).toBeUndefined();
-        const wrapped = screen
-          .getAllByText(hint, { includeHiddenElements: true })
-          .find((t) => t.props.numberOfLines === 2)!;
-        const size = drawnSize(wrapped, fontScale);
-        const tighter = Number(styleOf(wrapped).letterSpacing ?? 0);
-        const word = Math.max(...hint.split(' ').map((w) => textWidth(w, family, size) + tighter * w.length));
-        expect(word).toBeLessThanOrEqual(inputWidth);
-        expect(2 * size * 1.3).toBeLessThanOrEqual(48);
-      }
+  type HintCase = { where: string; route: string; hints: string[]; field: (width: number) => number };
+  const hintCases: HintCase[] = [
+    {
+      where: 'the payment card',
+      route: 'PaymentScreen',
+      hints: ['Expiry Month', 'Expiration year'],
+      // Three cells share the box less its border, the two rules and 24 of their own space.
+      field: (width) => (width - 32 - 2 - 2 - 24) / 3,
     },
-  );
+    {
+      where: 'the booking form',
+      route: 'BookingNowScreen',
+      hints: ['Mobile Number', 'First  Name'],
+      // Beside a 100-wide drop-down (5 of margin each side) and a rule 16 wide, 8 of space each side.
+      field: (width) => width - 32 - 2 - 110 - 16 - 16,
+    },
+    {
+      where: 'create account',
+      route: 'Createaccount',
+      hints: ['Mobile Number'],
+      // Beside the 100-wide code box and its 5 of space, inside a border of 1 and 12 of space each side.
+      field: (width) => width - 32 - 105 - 2 - 24,
+    },
+  ];
+
+  describe.each(hintCases)('the hints of narrow fields on $where', ({ route, hints, field }) => {
+    test.each([
+      [1.5, 320],
+      [2, 320],
+      [2, 390],
+    ])(
+      'at text size %s on a phone %i wide shrink, or wrap in two lines, to their field',
+      async (fontScale, width) => {
+        phoneAt(fontScale, width);
+        await open(route);
+        const inputWidth = field(width);
+        for (const hint of hints) {
+          // The fields of the page on top, each in its frame with its unseen measure of the hint.
+          const frames = () =>
+            shownFields()
+              .filter((f) => f.props.placeholder === hint || f.props['aria-label'] === hint)
+              .map(hostParent);
+          const count = frames().length;
+          expect(count).toBeGreaterThan(0);
+          for (let i = 0; i < count; i++) {
+            const input = inputOf(frames()[i]!);
+            fireEvent(input, 'layout', {
+              nativeEvent: { layout: { x: 0, y: 0, width: inputWidth, height: 48 } },
+            });
+            // The hint as the field draws it, in the hint's face.
+            const family = styleOf(input).fontFamily as string;
+            const measure = within(frames()[i]!)
+              .queryAllByText(hint, { includeHiddenElements: true })
+              .find((t) => t.props.numberOfLines === 1);
+            if (measure) {
+              const full = textWidth(hint, family, 14 * fontScale);
+              fireEvent(measure, 'layout', {
+                nativeEvent: { layout: { x: 0, y: 0, width: full, height: 20 } },
+              });
+            }
+
+            const frame = frames()[i]!;
+            const wrapped = within(frame)
+              .queryAllByText(hint, { includeHiddenElements: true })
+              .find((t) => t.props.numberOfLines === 2);
+            if (!wrapped) {
+              // Shrunk on one line: the placeholder at the field's size, grown with the text size.
+              const shown = inputOf(frame);
+              expect(shown.props.placeholder).toBe(hint);
+              const drawn = (styleOf(shown).fontSize ?? 14) * fontScale;
+              expect(textWidth(hint, family, drawn)).toBeLessThanOrEqual(inputWidth);
+              continue;
+            }
+            expect(inputOf(frame).props.placeholder).toBeUndefined();
+            const size = drawnSize(wrapped, fontScale);
+            const tighter = Number(styleOf(wrapped).letterSpacing ?? 0);
+            const word = Math.max(
+              ...hint.split(/\s+/).map((w) => textWidth(w, family, size) + tighter * w.length),
+            );
+            expect(word).toBeLessThanOrEqual(inputWidth);
+            expect(2 * size * 1.3).toBeLessThanOrEqual(48);
+          }
+        }
+      },
+    );
+  });
 
   test.each(['Createaccount', 'ResetPassword'])(
     'on %s, the "Code" caption keeps inside its 58-high box with the picker under it',

@@ -211,6 +211,8 @@ export function MobileNumberRow({ look, ...field }: FieldProps & { look: 'signIn
       <KdTextFormField
         {...fieldBase(field)}
         hintText="Mobile Number"
+        // Beside the code box, with large text, the hint shrinks rather than be cut.
+        fitHint
         keyboardType="number-pad"
         maxLength={10}
         borderRadius={10}

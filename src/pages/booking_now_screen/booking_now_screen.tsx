@@ -84,6 +84,8 @@ export function BookingNowScreen() {
       controller={model[`textController${n}`]!}
       focusNode={model[`textFieldFocusNode${n}`]}
       hintText={hint}
+      // Beside a drop-down on a narrow phone, with large text, a hint shrinks rather than be cut.
+      fitHint
       accessibilityLabel={FIELD_NAMES[n]}
       keyboardType={keyboard}
       autoComplete={autoComplete}
