@@ -273,7 +273,7 @@ function RoomCard({ room, onBook }: { room: Room; onBook: () => void }) {
   const bookNow: KdButtonOptions = {
     width: bookNowGrows ? undefined : 65,
     height: 30,
-    color: '#47A469',
+    color: palette.bookGreen,
     // Grown, the label keeps off the button's edges.
     padding: bookNowGrows ? { paddingHorizontal: 4 } : { padding: 0 },
     textStyle: override(theme.titleSmall, { fontFamily: 'Readex Pro', color: theme.info, fontSize: 12 }),
