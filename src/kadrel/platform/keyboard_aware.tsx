@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { Platform, useWindowDimensions, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import {
   KeyboardAwareScrollView,
   KeyboardProvider,
@@ -24,7 +24,7 @@ export const CARET_ROOM = TALLEST_FIELD / 2;
 
 // How far below a field's top its caret may end: Android reports the line's
 // bottom plus half a line, iOS half a line less.
-const CARET_DEPTH = TALLEST_FIELD / 2 + TEXT_LINE;
+const CARET_DEPTH = TALLEST_FIELD / 2 + (Platform.OS === 'android' ? TEXT_LINE : TEXT_LINE / 2);
 
 /**
  * The room to ask of the library when `visible` is left between the scroll
