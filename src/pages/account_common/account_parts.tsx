@@ -26,7 +26,7 @@ import {
 } from '../../kadrel/models/model';
 import { PageFrame } from '../../kadrel/nav/page_frame';
 import { KdTabView } from '../../kadrel/controls/tab_view';
-import { lineCap } from '../../kadrel/platform/text_scale';
+import { lineCap, useTextScale } from '../../kadrel/platform/text_scale';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { FontAwesome6, MaterialIcons, type FaBrandName } from '../../kadrel/style/icons';
 import { web } from '../../kadrel/util';
@@ -141,6 +141,9 @@ export const CODE_CAPTION_CAP = lineCap(58 - 2 - 30 - CODE_CAPTION_TOP, 11);
 /** The box with the "Code" caption and the dialling-code picker. */
 function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   const theme = KadrelTheme.of();
+  // The sign-in's 50-high frame holds the caption and the picker only at the
+  // normal text size: larger, it grows with them rather than cut the picker.
+  const grows = useTextScale(11) > 1;
   const caption = (
     <Text
       maxFontSizeMultiplier={look === 'boxed' ? CODE_CAPTION_CAP : undefined}
@@ -161,8 +164,14 @@ function CodeBox({ look }: { look: 'signIn' | 'boxed' }) {
   if (look === 'signIn') {
     // A 50-high frame whose top centre holds the 100-wide caption and picker area.
     return (
-      <View style={[styles.codeFrameSignIn, { borderColor: theme.secondaryText }]}>
-        <View style={styles.codeAreaSignIn}>
+      <View
+        style={[
+          styles.codeFrameSignIn,
+          grows ? styles.codeFrameGrown : styles.codeFrameFixed,
+          { borderColor: theme.secondaryText },
+        ]}
+      >
+        <View style={grows ? styles.codeAreaGrown : styles.codeAreaSignIn}>
           {caption}
           {picker}
         </View>
@@ -442,14 +451,16 @@ const styles = StyleSheet.create({
   tabPage: { paddingHorizontal: 16 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
   codeFrameSignIn: {
-    height: 50,
     borderWidth: 1,
     borderRadius: 10,
     marginRight: 5,
     alignItems: 'center',
     overflow: 'hidden',
   },
+  codeFrameFixed: { height: 50 },
+  codeFrameGrown: { minHeight: 50 },
   codeAreaSignIn: { width: 100, height: 58, maxHeight: '100%' },
+  codeAreaGrown: { width: 100, paddingBottom: 2 },
   // Off the box's border, as on the sign-in screen.
   captionInset: { marginLeft: 5 },
   captionTop: { marginTop: CODE_CAPTION_TOP },
