@@ -217,6 +217,17 @@ describe('at a large system text size, boxes grow instead of cutting or overlapp
     for (const bar of bars) expect(styleOf(bar).height).toBeUndefined();
   });
 
+  test('the payment confirmation grows from 250 with its texts', async () => {
+    phoneAt(2, 320);
+    await open('PaymentScreen');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+    expectGrowsFrom(screen.getByTestId('payment-alert'), 250);
+  });
+
   test('on the payment screen an amount that no longer fits beside its label goes under it, at the end', async () => {
     phoneAt(1.5);
     await open('PaymentScreen');

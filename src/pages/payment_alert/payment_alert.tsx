@@ -52,7 +52,9 @@ export function PaymentAlert() {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
-    height: 250,
+    // Grows past 250 only where a large system text size needs it.
+    minHeight: 250,
+    paddingBottom: 10,
     borderRadius: 12,
     backgroundColor: themeColors.secondaryBackground,
     alignItems: 'center',
