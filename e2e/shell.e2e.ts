@@ -152,6 +152,10 @@ test('only the shown page takes taps, the keyboard and screen readers', async ({
   await page.getByRole('button', { name: 'Hotel Search' }).click();
   await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hotel Search' })).toHaveCount(0);
+  // The page left behind is inert from the frame after the push (a key can
+  // come no sooner than that); from then on the keys stay on the list.
+  const search = page.getByRole('button', { name: 'Hotel Search', includeHidden: true });
+  await expect.poll(() => search.evaluate((el) => !!el.closest('[inert]'))).toBe(true);
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab');
     expect(await onShownPage()).toBe(true);
