@@ -17,6 +17,7 @@
 // activation drops the old build's files from the precache; their chunks and
 // pictures stay aside until the next install, for a page still on that build.
 import { copyWorkboxLibraries, getManifest } from 'workbox-build';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
@@ -54,9 +55,7 @@ function worker(files, askMillis) {
   };
   precaching.addPlugins([
     {
-      // Replaces Workbox's own check (no error status) and adds ours: an
-      // install that gets a 404 or a page for a script fails, and the
-      // worker before it stays in charge.
+      // Replaces Workbox's own check (no error status) and adds ours.
       cacheWillUpdate: async ({ request, response }) =>
         response.ok && fits(request.url, response) ? response : null,
       // An entry an earlier worker kept wrongly is passed over: an install
@@ -65,35 +64,155 @@ function worker(files, askMillis) {
         cachedResponse && fits(request.url, cachedResponse) ? cachedResponse : null,
     },
   ]);
-  precaching.precacheAndRoute(files);
-  precaching.cleanupOutdatedCaches();
+
+  const href = (url) => new URL(url, self.location.href).href;
+  const PAGE = href('/index.html');
+  const PREVIOUS = 'previous-build';
+  const ours = new Set(files.map((file) => href(file.url)));
+  const buildFile = (url) => url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname);
+  const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const saveData = () => self.navigator.connection?.saveData === true;
 
   // Workbox drops the files of the build before as this worker takes over,
   // but a page of that build may still ask for one: a page on its splash
   // before its reload, or one this worker took over while it was in use.
   // So its chunks and pictures are copied aside at install, until the next install.
-  const PREVIOUS = 'previous-build';
-  const ours = new Set(files.map((file) => new URL(file.url, self.location.href).href));
-  const buildFile = (url) => url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname);
-  self.addEventListener('install', (event) => {
-    event.waitUntil(
-      (async () => {
-        const kept = [];
-        for (const name of await caches.keys()) {
-          if (!name.includes('-precache-')) continue;
-          const cache = await caches.open(name);
-          for (const request of await cache.keys()) {
-            if (ours.has(request.url) || !buildFile(new URL(request.url))) continue;
-            const response = await cache.match(request);
-            if (response && fits(request.url, response)) kept.push([request, response]);
-          }
-        }
-        await caches.delete(PREVIOUS);
-        const previous = await caches.open(PREVIOUS);
-        await Promise.all(kept.map(([request, response]) => previous.put(request, response)));
-      })(),
-    );
+  const keepPreviousBuild = async () => {
+    const kept = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('-precache-')) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (ours.has(request.url) || !buildFile(new URL(request.url))) continue;
+        const response = await cache.match(request);
+        if (response && fits(request.url, response)) kept.push([request, response]);
+      }
+    }
+    await caches.delete(PREVIOUS);
+    const previous = await caches.open(PREVIOUS);
+    await Promise.all(kept.map(([request, response]) => previous.put(request, response)));
+  };
+
+  // ---- what the open pages fetch: the install gives way to it
+  /** Open pages that said they are fetching, by client id. */
+  const fetching = new Set();
+  let wake = () => {};
+  let pageStarted = () => {};
+  self.addEventListener('message', (event) => {
+    if (event.data?.type !== 'PAGE_FETCHING' || !event.source) return;
+    if (event.data.fetching) fetching.add(event.source.id);
+    else fetching.delete(event.source.id);
+    if (event.data.fetching) pageStarted();
+    wake();
   });
+  /** Whether an open page is fetching now; one that does not answer (an older build) is not. */
+  const askFetching = (client) =>
+    new Promise((answer) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => answer(false), askMillis);
+      channel.port1.onmessage = (event) => {
+        clearTimeout(timer);
+        answer(event.data?.fetching === true);
+      };
+      client.postMessage({ type: 'FETCHING?' }, [channel.port2]);
+    });
+  const pagesQuiet = async () => {
+    for (;;) {
+      const open = new Set((await windows()).map((page) => page.id));
+      for (const id of fetching) if (!open.has(id)) fetching.delete(id);
+      if (fetching.size === 0) return;
+      // A page closed while it was fetching never says it is done: looked at again now and then.
+      await new Promise((resume) => {
+        wake = resume;
+        setTimeout(resume, 1000);
+      });
+    }
+  };
+
+  // ---- the install
+  //
+  // Workbox's own install fetches the files one after another at full speed,
+  // past the browser's HTTP cache: on a slow line it loads again what the
+  // page has just loaded and holds up what the guest asks for next. Ours
+  // takes what the HTTP cache holds, fetches only while no open page is
+  // fetching (a page that starts stops the file under way, which is fetched
+  // again after), and downloads nothing under Save-Data: the install fails
+  // and a worker before it stays in charge.
+
+  const hex = (bytes) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  /** `file` as `init` gets it from `url`, if it is whole and what it claims to be; else null. */
+  const whole = async (file, url, init) => {
+    const response = await fetch(url, { ...init, mode: 'same-origin', credentials: 'same-origin' });
+    const body = await response.clone().arrayBuffer();
+    if (!response.ok || !fits(href(file.url), response)) return null;
+    // A file not named by its content carries the digest of this build's bytes.
+    if (file.revision && hex(await crypto.subtle.digest('SHA-256', body)) !== file.revision) return null;
+    return response.redirected || response.url !== href(file.url) ? core.copyResponse(response) : response;
+  };
+  const cachedOnly = (file, url, signal) =>
+    whole(file, url, { cache: 'only-if-cached', signal }).catch((e) => {
+      if (signal.aborted) throw e;
+      return null; // not in the HTTP cache
+    });
+  const fetchFile = async (file, signal) => {
+    const url = href(file.url);
+    // Named by its content: the HTTP cache's copy, which the page left there, is this file.
+    if (!file.revision) return whole(file, url, { cache: 'default', signal });
+    // Else a copy the browser holds is taken if its digest is this build's:
+    // for the app's page, the one it got under an open page's address.
+    const places = [url];
+    if (url === PAGE) for (const page of await windows()) places.push(page.url.split('#')[0]);
+    for (const place of new Set(places)) {
+      if (new URL(place).origin !== self.location.origin) continue;
+      const kept = await cachedOnly(file, place, signal);
+      if (kept) return kept;
+    }
+    return whole(file, url, { cache: 'no-cache', signal });
+  };
+  /** One file, fetched while no open page fetches. */
+  const politely = async (file) => {
+    for (;;) {
+      if (saveData()) throw new Error('Save-Data is on: the offline copy waits');
+      await pagesQuiet();
+      const stop = new AbortController();
+      pageStarted = () => stop.abort();
+      try {
+        return await fetchFile(file, stop.signal);
+      } catch (e) {
+        if (!stop.signal.aborted) throw e;
+        // a page started to fetch: this file again once it is done
+      } finally {
+        pageStarted = () => {};
+      }
+    }
+  };
+  const install = async () => {
+    if (saveData()) throw new Error('Save-Data is on: the offline copy waits');
+    await keepPreviousBuild();
+    const pages = await windows();
+    const busy = await Promise.all(pages.map(askFetching));
+    pages.forEach((page, i) => busy[i] && fetching.add(page.id));
+    const cache = await caches.open(core.cacheNames.precache);
+    for (const file of files) {
+      const key = precaching.getCacheKeyForURL(file.url);
+      const kept = await cache.match(key);
+      if (kept && fits(key, kept)) continue;
+      const response = await politely(file);
+      // A 404, a page in place of a script, or other bytes than this build's:
+      // the install fails, and the worker before it stays.
+      if (!response) throw new Error(`${file.url} did not arrive as this build's`);
+      await cache.put(key, response);
+    }
+  };
+  // Before Workbox's own install listener (added by precacheAndRoute), which it stands in for.
+  self.addEventListener('install', (event) => {
+    event.stopImmediatePropagation();
+    event.waitUntil(install());
+  });
+
+  precaching.precacheAndRoute(files);
+  precaching.cleanupOutdatedCaches();
+
   routing.registerRoute(
     ({ url }) => buildFile(url),
     async ({ request }) => (await caches.match(request, { cacheName: PREVIOUS })) ?? fetch(request),
@@ -149,16 +268,41 @@ function textOf(dir) {
 }
 
 /**
- * Expo copies every picture under /assets/ with its @2x and @3x versions,
- * but the web bundle names one URL per picture: only what some file of the
- * export names is precached.
+ * Only what the web asks for. Expo copies every picture a bundle names, with
+ * its @2x and @3x versions, but the web bundle asks for one URL per picture;
+ * the libraries' own pictures are of parts the app draws itself (the date
+ * picker's header, the drop-down's icons); and the install icons are fetched
+ * by the browser as it installs the app, online.
  */
 function onlyWhatIsAskedFor(dir) {
   return (entries) => {
     const text = textOf(dir);
-    const asked = (entry) => !entry.url.startsWith('assets/') || text.includes(`/${entry.url}`);
+    const asked = ({ url }) =>
+      !url.startsWith('icons/') &&
+      (!url.startsWith('assets/') || (!url.includes('/node_modules/') && text.includes(`/${url}`)));
     return { manifest: entries.filter(asked), warnings: [] };
   };
+}
+
+/**
+ * A file not named by its content gets the SHA-256 of its bytes as its
+ * revision: the worker takes a copy from the HTTP cache, or the network's,
+ * only when it is this build's.
+ */
+function digestsOf(dir) {
+  return (entries) => ({
+    manifest: entries.map((entry) =>
+      entry.revision
+        ? {
+            ...entry,
+            revision: createHash('sha256')
+              .update(readFileSync(join(dir, entry.url)))
+              .digest('hex'),
+          }
+        : entry,
+    ),
+    warnings: [],
+  });
 }
 
 /** Workbox's production runtime, the parts the worker uses, in load order. */
@@ -188,7 +332,7 @@ export async function writeServiceWorker(dir) {
     dontCacheBustURLsMatching: HASHED,
     // The main bundle is large; a file left out would be missing offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    manifestTransforms: [onlyWhatIsAskedFor(dir)],
+    manifestTransforms: [onlyWhatIsAskedFor(dir), digestsOf(dir)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
   const source = `${await workboxRuntime()}\n(${worker})(${JSON.stringify(manifestEntries)}, ${ASK_MILLIS});\n`;

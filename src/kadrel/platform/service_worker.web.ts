@@ -22,7 +22,10 @@ const RELOADED_FOR = 'zivanta:reloaded-for-chunk';
  *
  * On a first visit the worker's download of the whole export waits until
  * `started` runs its callback (the first screen is up) and the page is idle,
- * so on a slow link it never shares the line with what the splash waits for.
+ * so on a slow link it never shares the line with what the splash waits for;
+ * after that the page tells the installing worker whenever it fetches
+ * something (a chunk, a font), and the worker gives the line way. Under
+ * Save-Data a first visit downloads no offline copy.
  *
  * A chunk of this build that the page cannot load (the host has a newer
  * build, or an offline copy kept something else under its name) makes the
@@ -44,8 +47,15 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
     window.location.reload();
   };
 
+  let registration: ServiceWorkerRegistration | null = null;
+  const fetchingNow = watchFetching((fetching) =>
+    registration?.installing?.postMessage({ type: 'PAGE_FETCHING', fetching }),
+  );
+
   container.addEventListener('message', (event: MessageEvent) => {
-    if ((event.data as { type?: string } | null)?.type !== 'MAY_TAKE_OVER') return;
+    const type = (event.data as { type?: string } | null)?.type;
+    if (type === 'FETCHING?') event.ports[0]?.postMessage({ fetching: fetchingNow() });
+    if (type !== 'MAY_TAKE_OVER') return;
     agreed = starting();
     event.ports[0]?.postMessage({ free: agreed });
   });
@@ -71,11 +81,12 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
     });
   const register = () => {
     container.register(SERVICE_WORKER_URL).then(
-      (registration) => {
-        letInWaiting(registration);
+      (found) => {
+        registration = found;
+        letInWaiting(found);
         // The browser's own check at this navigation may have found it already.
-        watch(registration, registration.installing);
-        registration.addEventListener('updatefound', () => watch(registration, registration.installing));
+        watch(found, found.installing);
+        found.addEventListener('updatefound', () => watch(found, found.installing));
       },
       (e: unknown) => debugLog(`no offline copy: ${String(e)}`),
     );
@@ -83,7 +94,8 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
   // After the page's own files, so that the worker's downloads do not hold
   // them up. A returning page asks at once: the update check is what lets a
   // new build in under the splash.
-  const whenLoaded = controlled ? register : () => started(() => whenIdle(register));
+  const firstCopy = () => (saveData() ? debugLog('Save-Data: no offline copy on this visit') : register());
+  const whenLoaded = controlled ? register : () => started(() => whenIdle(firstCopy));
   if (document.readyState === 'complete') whenLoaded();
   else window.addEventListener('load', whenLoaded, { once: true });
 
@@ -116,6 +128,60 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
     // A script's error does not bubble; the window sees it on the way down.
     true,
   );
+}
+
+/** Whether the guest asked the browser to save data. */
+function saveData(): boolean {
+  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
+
+/**
+ * Follows what the page fetches: the chunks and links it adds to its head
+ * (a later screen's code, the calendar's) and its fonts. `changed` hears when
+ * that starts and when it has stopped (after an idle moment, so that a chunk
+ * that asks for the next one is seen first); returns whether it is fetching now.
+ */
+function watchFetching(changed: (fetching: boolean) => void): () => boolean {
+  const head = typeof document === 'undefined' ? undefined : document.head;
+  if (!head || typeof MutationObserver === 'undefined') return () => false;
+  const fonts = (document as { fonts?: FontFaceSet }).fonts;
+  let loads = 0;
+  let said = false;
+  const now = () => loads > 0 || fonts?.status === 'loading';
+  const update = () => {
+    if (now() && !said) {
+      said = true;
+      changed(true);
+    } else if (!now() && said)
+      whenIdle(() => {
+        if (now() || !said) return;
+        said = false;
+        changed(false);
+      });
+  };
+  const follow = (node: Node) => {
+    const element = node as Partial<HTMLScriptElement & HTMLLinkElement>;
+    const url = element.tagName === 'SCRIPT' ? element.src : element.tagName === 'LINK' ? element.href : '';
+    if (!url || element.rel === 'manifest' || element.rel === 'icon') return;
+    loads++;
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      loads--;
+      update();
+    };
+    node.addEventListener('load', end);
+    node.addEventListener('error', end);
+    update();
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(follow))).observe(head, {
+    childList: true,
+  });
+  fonts?.addEventListener('loading', update);
+  fonts?.addEventListener('loadingdone', update);
+  fonts?.addEventListener('loadingerror', update);
+  return now;
 }
 
 /** The chunk this tab last reloaded for, kept across its reloads. */
