@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 import { CHROMIUM_ARGS, chromiumPath, guard, MAP_HOSTS, PHONE } from '../scripts/harness.mjs';
+import { screenRoutes } from '../src/routes';
 import { expect, FAKE_GOOGLE_MAPS, onScreen, openApp, SPLASH_MS, test } from './fixtures';
 
 // The offline copy: the service worker that the web export brings
@@ -530,5 +532,229 @@ test.describe('a new build', () => {
     await expect.poll(() => buildOf(other), { timeout: 20_000 }).toBe('next');
     await expect(other.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
     await laterScreenWorks(other);
+  });
+});
+
+// ---- the line on a first visit: the export on a server of its own that notes
+// every request as it crosses, and can hold some back
+
+type Crossing = {
+  /** Its place among the line's events: requests arriving and answers ending. */
+  seq: number;
+  path: string;
+  /** The request's Sec-Fetch-Dest: `empty` is the worker's fetch, the rest the page's or the browser's. */
+  dest: string;
+  status?: number;
+  bytes: number;
+  ended?: number;
+  /** Closed by the browser before its answer went out. */
+  aborted: boolean;
+};
+
+type Line = {
+  url: string;
+  crossings: Crossing[];
+  /** Holds back the requests `which` picks until the returned release runs. */
+  hold(which: (c: Crossing) => boolean): () => void;
+  close(): Promise<void>;
+};
+
+async function lineTo(root = DIST): Promise<Line> {
+  const { startServer } = await import('../scripts/serve.mjs');
+  const server = await startServer({ root, port: 0 });
+  const [serve] = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  let seq = 0;
+  const crossings: Crossing[] = [];
+  const holds: { which: (c: Crossing) => boolean; until: Promise<void> }[] = [];
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const crossing: Crossing = {
+      seq: ++seq,
+      path: decodeURIComponent(new URL(req.url ?? '/', 'http://line').pathname),
+      dest: String(req.headers['sec-fetch-dest'] ?? ''),
+      bytes: 0,
+      aborted: false,
+    };
+    crossings.push(crossing);
+    res.on('finish', () => {
+      crossing.ended = ++seq;
+      crossing.status = res.statusCode;
+      crossing.bytes = Number(res.getHeader('content-length') ?? 0);
+    });
+    res.on('close', () => {
+      if (crossing.ended !== undefined) return;
+      crossing.ended = ++seq;
+      crossing.aborted = true;
+    });
+    const held = holds.find((h) => h.which(crossing));
+    if (!held) return serve(req, res);
+    void held.until.then(() => !res.destroyed && serve(req, res));
+  });
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    crossings,
+    hold(which) {
+      let release = () => {};
+      const until = new Promise<void>((done) => (release = done));
+      const entry = { which, until };
+      holds.push(entry);
+      return () => {
+        holds.splice(holds.indexOf(entry), 1);
+        release();
+      };
+    },
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+const byWorker = (c: Crossing) => c.dest === 'empty';
+/** The export's files the offline copy holds, as paths. */
+const precached = async (page: Page) =>
+  (await cachedUrls(page, '-precache-')).map((url) => new URL(url).pathname).sort();
+
+test("a file whose bytes are not the build's (a deploy half done) is never kept: the install fails, the page runs on", async ({
+  page,
+}, testInfo) => {
+  // The splash picture of another build beside this build's worker: the page shows it, the worker must not keep it.
+  const root = testInfo.outputPath('site');
+  cpSync(DIST, root, { recursive: true });
+  writeFileSync(
+    join(root, 'tag-1.webp'),
+    Buffer.concat([readFileSync(join(root, 'tag-1.webp')), Buffer.from([0])]),
+  );
+  const line = await lineTo(root);
+  try {
+    await openApp(page, `${line.url}/`);
+    await expect
+      .poll(() => line.crossings.some((c) => byWorker(c) && c.path === '/tag-1.webp' && c.ended))
+      .toBe(true);
+    // A first install that fails leaves no worker behind.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined))
+      .toBe(true);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await laterScreenWorks(page);
+  } finally {
+    await line.close();
+  }
+});
+
+test.describe('on a first visit', () => {
+  let line: Line;
+  test.beforeEach(async () => {
+    line = await lineTo();
+  });
+  test.afterEach(async () => {
+    await line.close();
+  });
+
+  test('each file crosses the line once: the worker takes what the page loaded from the browser', async ({
+    page,
+  }) => {
+    await openApp(page, `${line.url}/`);
+    await offlineCopyReady(page);
+    const whole = line.crossings.filter((c) => c.status === 200);
+    const paths = whole.map((c) => c.path);
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
+    // What the worker fetched is what the offline copy holds less what the page had loaded.
+    const pageGot = new Set(whole.filter((c) => !byWorker(c)).map((c) => c.path));
+    const kept = await precached(page);
+    expect(
+      whole
+        .filter(byWorker)
+        .map((c) => c.path)
+        .sort(),
+    ).toEqual(kept.filter((path) => !pageGot.has(path) && path !== '/index.html'));
+  });
+
+  test('the worker gives way while the page fetches: the file under way stops, and the next waits for the page', async ({
+    page,
+  }) => {
+    const calendar = (c: Crossing) => c.path.includes('/date_picker_calendar-');
+    const releaseWorker = line.hold(byWorker);
+    const releaseCalendar = line.hold((c) => calendar(c) && !byWorker(c));
+    const open = () => line.crossings.filter((c) => byWorker(c) && c.ended === undefined);
+    await openApp(page, `${line.url}/`);
+    // The install is under way, its file held on the line.
+    await expect.poll(() => open().length).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Check in date' }).click();
+    await expect.poll(() => line.crossings.some((c) => calendar(c) && !byWorker(c))).toBe(true);
+    // The worker drops what it was fetching, and starts nothing while the page waits.
+    await expect.poll(() => open().length).toBe(0);
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+    expect(open()).toEqual([]);
+
+    releaseWorker();
+    releaseCalendar();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await offlineCopyReady(page);
+    const asked = line.crossings.find((c) => calendar(c) && !byWorker(c))!;
+    const meanwhile = line.crossings.filter((c) => byWorker(c) && c.seq > asked.seq && c.seq < asked.ended!);
+    expect(meanwhile.filter((c) => !c.aborted)).toEqual([]);
+    expect(line.crossings.filter((c) => byWorker(c) && c.aborted).length).toBeGreaterThan(0);
+    // The calendar the page got is the one the offline copy keeps: it crossed once.
+    expect(line.crossings.filter((c) => calendar(c) && c.status === 200)).toHaveLength(1);
+    expect(await precached(page)).toContain(asked.path);
+  });
+
+  test('under Save-Data no offline copy is downloaded; the next visit without it gets one', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
+    await openApp(page, `${line.url}/`);
+    // Past the moment the page would register: the first screen up, its later chunk loaded, the page idle.
+    await expect
+      .poll(() => line.crossings.some((c) => c.path.includes('/screens_chunk-') && c.status === 200))
+      .toBe(true);
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await expect(page.getByRole('button', { name: 'Hotel Search' })).toBeVisible();
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) ?? null),
+    ).toBeNull();
+    expect(line.crossings.filter((c) => c.path === '/sw.js' || byWorker(c))).toEqual([]);
+
+    await cdp.send('Emulation.setDataSaverOverride', {});
+    await openApp(page, `${line.url}/`);
+    await offlineCopyReady(page);
+  });
+
+  test('the offline copy holds only files the web asks for, over every screen and sheet', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const asked = new Set<string>();
+    page.on('request', (r) => asked.add(decodeURIComponent(new URL(r.url()).pathname)));
+    await openApp(page, `${line.url}/`);
+    await offlineCopyReady(page);
+    // The tab's icon and the manifest the browser asks for itself (a headless one does not).
+    for (const href of await page
+      .locator('link[rel="icon"], link[rel="manifest"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname)))
+      asked.add(href);
+    await page.getByRole('button', { name: /^Country code/ }).click();
+    await expect(page.locator('[aria-modal="true"]').last()).toBeVisible();
+    for (const route of screenRoutes) await openApp(page, `${line.url}${route.path}`);
+    // The hotel's tabs draw their own picture once selected.
+    await openApp(page, `${line.url}/bookingScreen`);
+    for (const tab of ['Hotel Info', 'View on map']) {
+      await page.getByText(tab, { exact: true }).click();
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+    }
+    await openApp(page, `${line.url}/hotelSearchScreen`);
+    await page.getByRole('button', { name: 'Check in date' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    for (const c of line.crossings) if (!byWorker(c)) asked.add(c.path);
+
+    const kept = await precached(page);
+    expect(kept.filter((path) => !asked.has(path) && path !== '/index.html')).toEqual([]);
   });
 });
