@@ -3,13 +3,14 @@
 // three-screen stack app), at a phone profile, in one run: the first screen
 // usable at CPU 1x, 4x and on a slow link, every kind of tap to the frame
 // that shows its result, a fast guest's taps, Lighthouse mobile, memory after
-// load and the leak runs. Prints one table, writes bench-out/bench.json and
-// bench-out/bench.md (the table in PERFORMANCE.md). Nothing here fails the build.
+// load, the offline copy on a server-shaped slow line and the leak runs.
+// Prints one table, writes bench-out/bench.json and bench-out/bench.md (the
+// table in PERFORMANCE.md). Nothing here fails the build.
 //
 // Env: BENCH_LOADS (5), BENCH_MEM (3), BENCH_TAPS (8), BENCH_GUEST (3),
-// BENCH_FRAMES (5), BENCH_LH (3), BENCH_CYCLES (200), BENCH_WARMUP (260),
+// BENCH_FRAMES (5), BENCH_LH (3), BENCH_LINE (5), BENCH_CYCLES (200), BENCH_WARMUP (260),
 // BENCH_LEAKS_ALONGSIDE=1 (quicker, but the timed figures suffer),
-// BENCH_ONLY=loads,taps,guest,frames,lighthouse,leaks runs only those parts,
+// BENCH_ONLY=loads,taps,guest,frames,lighthouse,line,leaks runs only those parts,
 // BENCH_SKIP_BUILD=1 reuses the exports already in bench-out/.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -20,6 +21,7 @@ import { startServer } from '../serve.mjs';
 import { buildApp } from './browser.mjs';
 import { buildFloors } from './floors.mjs';
 import { LEAK_RUNS, runLeak } from './leak.mjs';
+import { GUEST_AFTER_MS, offlineCopyOnTheLine } from './line.mjs';
 import { audit } from './lighthouse.mjs';
 import { installProbe, nameFirstScreen } from './page_probe.mjs';
 import { judgeLeak, mapSummary, ratio, summary, within } from './stats.js';
@@ -34,7 +36,8 @@ const FRAME_TRIALS = num('BENCH_FRAMES', 5);
 const LH_RUNS = num('BENCH_LH', 3);
 const CYCLES = num('BENCH_CYCLES', 200);
 const WARMUP = num('BENCH_WARMUP', 260);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,guest,frames,lighthouse,leaks').split(','));
+const LINE_ROUNDS = num('BENCH_LINE', 5);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,guest,frames,lighthouse,line,leaks').split(','));
 const RATES = [1, 4];
 // A fast guest's taps come this far apart at the least.
 const GUEST_GAP_MS = 150;
@@ -583,6 +586,7 @@ const results = {
   frames: {},
   lighthouse: {},
   lighthousePast: {},
+  line: null,
   leaks: {},
 };
 const kinds = ['app', 'blank', 'nav'];
@@ -667,6 +671,10 @@ try {
         log(`frames: ${name} at ${rate}x`);
         results.frames[`${name}@${rate}`] = await frames(browser, name, rate);
       }
+  if (ONLY.has('line')) {
+    log(`the offline copy on a server-shaped slow line, with the worker and held back in turns`);
+    results.line = await offlineCopyOnTheLine(browser, dists.app, LINE_ROUNDS, log);
+  }
 } finally {
   await browser.close();
   await quiet.close();
@@ -1010,6 +1018,48 @@ if (ONLY.has('lighthouse')) {
   if (errors.length) log(`lighthouse said: ${errors.join('; ')}`);
 }
 
+if (results.line) {
+  const LINE = '1x, server-shaped 1.6 Mbps/150 ms';
+  const { withWorker, heldBack } = results.line;
+  for (const after of GUEST_AFTER_MS) {
+    const at = (vs) => summary(vs.filter((v) => v.after === after).map((v) => v.chunk));
+    const [w, h] = [at(withWorker), at(heldBack)];
+    const cached = withWorker.filter((v) => v.after === after && v.cached).length;
+    row({
+      figure: `guest's next chunk (calendar), asked ${after} ms after sw.js, worker under way`,
+      cpu: LINE,
+      app: w,
+      note:
+        `worker held back: ${cell(h, 'ms')}; ` +
+        `${w && h ? `${w.median - h.median >= 0 ? '+' : ''}${(w.median - h.median).toFixed(0)} ms` : '-'}` +
+        (cached ? `; from the HTTP cache in ${cached} of ${w?.n}` : ''),
+    });
+  }
+  const kib1 = (vs, f) => kib(summary(vs.map(f)));
+  row({
+    figure: "offline copy on a first visit: the worker's bytes on the line",
+    cpu: LINE,
+    unit: 'KiB',
+    app: kib1(withWorker, (v) => v.worker.bytes),
+    note: `of which files the page had loaded: ${cell(
+      kib1(withWorker, (v) => v.worker.again),
+      'KiB',
+    )} KiB; the visit's line, worker / held back: ${cell(
+      kib1(withWorker, (v) => v.lineBytes),
+      'KiB',
+    )} / ${cell(
+      kib1(heldBack, (v) => v.lineBytes),
+      'KiB',
+    )} KiB`,
+  });
+  row({
+    figure: 'offline copy on a first visit: sw.js asked for to the copy in charge',
+    cpu: LINE,
+    app: summary(withWorker.map((v) => v.worker.ms)),
+    note: `${withWorker[0]?.worker.files ?? 0} files fetched; the guest opened the calendar meanwhile`,
+  });
+}
+
 // ---- print ------------------------------------------------------------------
 const printed = [textTable(rows)];
 
@@ -1151,6 +1201,7 @@ writeFileSync(
         frames: results.frames,
         lighthouse: results.lighthouse,
         lighthousePast: results.lighthousePast,
+        line: results.line,
       },
     },
     null,
