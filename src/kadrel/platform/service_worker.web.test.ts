@@ -154,6 +154,18 @@ describe('registration', () => {
     expect(container.register).toHaveBeenCalledWith('/sw.js');
   });
 
+  it.each([
+    ['a first visit registers nothing', null, []],
+    ['a return visit still checks for a new build', {}, ['/sw.js']],
+  ])('under Save-Data, %s', async (_, controller, registered) => {
+    const container = new FakeContainer(controller);
+    browserWith(container);
+    setGlobal('navigator', { serviceWorker: container, connection: { saveData: true } });
+    registerServiceWorker(() => true, now);
+    await flush();
+    expect(container.register.mock.calls.map(([url]) => url)).toEqual(registered);
+  });
+
   it('a refused registration only leaves the page without its offline copy', async () => {
     const container = new FakeContainer(null);
     container.register.mockImplementation(() => Promise.reject(new Error('SecurityError')));
