@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -671,37 +671,61 @@ test.describe('on a first visit', () => {
     ).toEqual(kept.filter((path) => !pageGot.has(path) && path !== '/index.html'));
   });
 
-  test('the worker gives way while the page fetches: the file under way stops, and the next waits for the page', async ({
-    page,
-  }) => {
-    const calendar = (c: Crossing) => c.path.includes('/date_picker_calendar-');
-    const releaseWorker = line.hold(byWorker);
-    const releaseCalendar = line.hold((c) => calendar(c) && !byWorker(c));
-    const open = () => line.crossings.filter((c) => byWorker(c) && c.ended === undefined);
-    await openApp(page, `${line.url}/`);
-    // The install is under way, its file held on the line.
-    await expect.poll(() => open().length).toBeGreaterThan(0);
+  // [what the page fetches, its file, how the guest asks for it, what shows once it is in]
+  const ASKED: [string, RegExp, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
+    [
+      "the calendar's chunk",
+      /\/date_picker_calendar-[0-9a-f]{32}\.js$/,
+      async (page) => {
+        await page.getByRole('tab', { name: 'Search' }).click();
+        await page.getByRole('button', { name: 'Check in date' }).click();
+      },
+      (page) => page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }),
+    ],
+    [
+      "a picture of the hotel's page",
+      /\/cutlery\.[0-9a-f]{32}\.png$/,
+      async (page) => {
+        await page.getByRole('tab', { name: 'Search' }).click();
+        await page.getByRole('button', { name: 'Hotel Search' }).click();
+        await page.getByRole('button', { name: 'Book', exact: true }).first().click();
+      },
+      (page) => page.getByRole('tab', { name: 'Select Room', selected: true }),
+    ],
+  ];
+  for (const [what, file, ask, shown] of ASKED)
+    test(`the worker gives way while the page fetches ${what}: the file under way stops, and the next waits`, async ({
+      page,
+    }) => {
+      const asked = (c: Crossing) => file.test(c.path) && !byWorker(c);
+      const releaseWorker = line.hold(byWorker);
+      const releasePage = line.hold(asked);
+      const open = () => line.crossings.filter((c) => byWorker(c) && c.ended === undefined);
+      await openApp(page, `${line.url}/`);
+      // The install is under way, its file held on the line.
+      await expect.poll(() => open().length).toBeGreaterThan(0);
 
-    await page.getByRole('tab', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Check in date' }).click();
-    await expect.poll(() => line.crossings.some((c) => calendar(c) && !byWorker(c))).toBe(true);
-    // The worker drops what it was fetching, and starts nothing while the page waits.
-    await expect.poll(() => open().length).toBe(0);
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
-    expect(open()).toEqual([]);
+      await ask(page);
+      await expect.poll(() => line.crossings.some(asked)).toBe(true);
+      // The worker drops what it was fetching, and starts nothing while the page waits.
+      await expect.poll(() => open().length).toBe(0);
+      await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+      expect(open()).toEqual([]);
 
-    releaseWorker();
-    releaseCalendar();
-    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
-    await offlineCopyReady(page);
-    const asked = line.crossings.find((c) => calendar(c) && !byWorker(c))!;
-    const meanwhile = line.crossings.filter((c) => byWorker(c) && c.seq > asked.seq && c.seq < asked.ended!);
-    expect(meanwhile.filter((c) => !c.aborted)).toEqual([]);
-    expect(line.crossings.filter((c) => byWorker(c) && c.aborted).length).toBeGreaterThan(0);
-    // The calendar the page got is the one the offline copy keeps: it crossed once.
-    expect(line.crossings.filter((c) => calendar(c) && c.status === 200)).toHaveLength(1);
-    expect(await precached(page)).toContain(asked.path);
-  });
+      releaseWorker();
+      releasePage();
+      await expect(shown(page)).toBeVisible();
+      await offlineCopyReady(page);
+      const request = line.crossings.find(asked)!;
+      const meanwhile = line.crossings.filter(
+        (c) => byWorker(c) && c.seq > request.seq && c.seq < request.ended!,
+      );
+      expect(meanwhile.filter((c) => !c.aborted)).toEqual([]);
+      expect(line.crossings.filter((c) => byWorker(c) && c.aborted).length).toBeGreaterThan(0);
+      // What the page got is what the offline copy keeps: it crossed once.
+      expect(line.crossings.filter((c) => file.test(c.path) && c.status === 200)).toHaveLength(1);
+      expect(await precached(page)).toContain(request.path);
+    });
 
   test('under Save-Data no offline copy is downloaded; the next visit without it gets one', async ({
     page,

@@ -4,14 +4,16 @@
 //
 // sw.js is Workbox's own runtime (its prebuilt production files, as
 // copyWorkboxLibraries hands them out) followed by `worker` below with the
-// export's file list, so that the precache can be given rules of ours.
+// export's file list, so that the precache can be given rules of ours, and
+// an install of ours: it fetches only while no open page does, and takes
+// what the page has loaded already from the browser's HTTP cache.
 //
 // How an update lands: the worker precaches the export's files and answers
 // every navigation with its own index.html. A new build's worker installs
 // beside the old one and waits, so a page that is already running keeps the
 // old worker, whose cache still holds every old chunk: no mix of old and new
-// files. An install that cannot fetch every file whole (a partial deploy)
-// fails, and the old worker stays. The new worker takes over only when no
+// files. An install that cannot fetch every file whole and as the build's
+// (a partial deploy) fails, and the old worker stays. The new worker takes over only when no
 // open page has anything to lose: every one is on its splash (see
 // src/kadrel/platform/service_worker.web.ts), or the app is next opened. Its
 // activation drops the old build's files from the precache; their chunks and
@@ -26,7 +28,7 @@ import { extname, join, relative } from 'node:path';
 // own version, so no revision is added to it.
 const HASHED = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
 
-// How long the new worker waits for an open page to say whether it may take it over.
+// How long the worker waits for an open page's answer (may it take over, is it fetching).
 const ASK_MILLIS = 2000;
 
 /**

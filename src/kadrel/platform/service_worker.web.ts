@@ -24,7 +24,7 @@ const RELOADED_FOR = 'zivanta:reloaded-for-chunk';
  * `started` runs its callback (the first screen is up) and the page is idle,
  * so on a slow link it never shares the line with what the splash waits for;
  * after that the page tells the installing worker whenever it fetches
- * something (a chunk, a font), and the worker gives the line way. Under
+ * something (a chunk, a picture, a font), and the worker gives the line way. Under
  * Save-Data a first visit downloads no offline copy.
  *
  * A chunk of this build that the page cannot load (the host has a newer
@@ -135,19 +135,23 @@ function saveData(): boolean {
   return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
 }
 
+/** Links whose file the page waits for. */
+const LOADING_LINKS = new Set(['stylesheet', 'preload', 'modulepreload']);
+
 /**
  * Follows what the page fetches: the chunks and links it adds to its head
- * (a later screen's code, the calendar's) and its fonts. `changed` hears when
- * that starts and when it has stopped (after an idle moment, so that a chunk
- * that asks for the next one is seen first); returns whether it is fetching now.
+ * (a later screen's code, the calendar's), its pictures and its fonts.
+ * `changed` hears when that starts and when it has stopped (after an idle
+ * moment, so that a file that leads to the next one is seen first); returns
+ * whether the page is fetching now.
  */
 function watchFetching(changed: (fetching: boolean) => void): () => boolean {
-  const head = typeof document === 'undefined' ? undefined : document.head;
-  if (!head || typeof MutationObserver === 'undefined') return () => false;
+  const root = typeof document === 'undefined' ? undefined : document.documentElement;
+  if (!root || typeof MutationObserver === 'undefined') return () => false;
   const fonts = (document as { fonts?: FontFaceSet }).fonts;
-  let loads = 0;
+  const pending = new Set<Element>();
   let said = false;
-  const now = () => loads > 0 || fonts?.status === 'loading';
+  const now = () => pending.size > 0 || fonts?.status === 'loading';
   const update = () => {
     if (now() && !said) {
       said = true;
@@ -159,25 +163,36 @@ function watchFetching(changed: (fetching: boolean) => void): () => boolean {
         changed(false);
       });
   };
-  const follow = (node: Node) => {
-    const element = node as Partial<HTMLScriptElement & HTMLLinkElement>;
-    const url = element.tagName === 'SCRIPT' ? element.src : element.tagName === 'LINK' ? element.href : '';
-    if (!url || element.rel === 'manifest' || element.rel === 'icon') return;
-    loads++;
-    let done = false;
-    const end = () => {
-      if (done) return;
-      done = true;
-      loads--;
-      update();
-    };
-    node.addEventListener('load', end);
-    node.addEventListener('error', end);
+  const end = (element: Element) => {
+    if (pending.delete(element)) update();
+  };
+  const follow = (element: Element) => {
+    if (pending.has(element)) return;
+    const loads =
+      element instanceof HTMLImageElement
+        ? element.src !== '' && !element.complete
+        : element instanceof HTMLScriptElement
+          ? element.src !== ''
+          : element instanceof HTMLLinkElement && element.href !== '' && LOADING_LINKS.has(element.rel);
+    if (!loads) return;
+    pending.add(element);
+    element.addEventListener('load', () => end(element), { once: true });
+    element.addEventListener('error', () => end(element), { once: true });
     update();
   };
-  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(follow))).observe(head, {
-    childList: true,
-  });
+  const each = (node: Node, f: (element: Element) => void) => {
+    if (!(node instanceof Element)) return;
+    f(node);
+    for (const img of Array.from(node.getElementsByTagName('img'))) f(img);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') follow(record.target as Element);
+      record.addedNodes.forEach((node) => each(node, follow));
+      // A picture taken away before it came will not say so.
+      record.removedNodes.forEach((node) => each(node, (e) => e.isConnected || end(e)));
+    }
+  }).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   fonts?.addEventListener('loading', update);
   fonts?.addEventListener('loadingdone', update);
   fonts?.addEventListener('loadingerror', update);
