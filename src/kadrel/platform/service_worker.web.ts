@@ -48,9 +48,12 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
   };
 
   let registration: ServiceWorkerRegistration | null = null;
-  const fetchingNow = watchFetching((fetching) =>
-    registration?.installing?.postMessage({ type: 'PAGE_FETCHING', fetching }),
-  );
+  // Only a page on the network shares the line with an install: once a
+  // worker answers it, its files come from the offline copy.
+  const watching = controlled
+    ? null
+    : watchFetching((fetching) => registration?.installing?.postMessage({ type: 'PAGE_FETCHING', fetching }));
+  const fetchingNow = () => watching?.now() ?? false;
 
   container.addEventListener('message', (event: MessageEvent) => {
     const type = (event.data as { type?: string } | null)?.type;
@@ -65,6 +68,7 @@ export function registerServiceWorker(starting: () => boolean, started: (then: (
   container.addEventListener('controllerchange', () => {
     const wasControlled = controlled;
     controlled = true;
+    watching?.stop();
     // Another build's worker took over: this page's chunks may be gone from
     // its cache, but a page in use keeps what the guest typed and its own build.
     if (agreed || (wasControlled && starting())) reload();
@@ -142,12 +146,12 @@ const LOADING_LINKS = new Set(['stylesheet', 'preload', 'modulepreload']);
  * Follows what the page fetches: the chunks and links it adds to its head
  * (a later screen's code, the calendar's), its pictures and its fonts.
  * `changed` hears when that starts and when it has stopped (after an idle
- * moment, so that a file that leads to the next one is seen first); returns
- * whether the page is fetching now.
+ * moment, so that a file that leads to the next one is seen first). `now`
+ * says whether the page is fetching; `stop` ends the watch.
  */
-function watchFetching(changed: (fetching: boolean) => void): () => boolean {
+function watchFetching(changed: (fetching: boolean) => void): { now(): boolean; stop(): void } | null {
   const root = typeof document === 'undefined' ? undefined : document.documentElement;
-  if (!root || typeof MutationObserver === 'undefined') return () => false;
+  if (!root || typeof MutationObserver === 'undefined') return null;
   const fonts = (document as { fonts?: FontFaceSet }).fonts;
   const pending = new Set<Element>();
   let said = false;
@@ -185,18 +189,28 @@ function watchFetching(changed: (fetching: boolean) => void): () => boolean {
     f(node);
     for (const img of Array.from(node.getElementsByTagName('img'))) f(img);
   };
-  new MutationObserver((records) => {
+  const observer = new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') follow(record.target as Element);
       record.addedNodes.forEach((node) => each(node, follow));
       // A picture taken away before it came will not say so.
       record.removedNodes.forEach((node) => each(node, (e) => e.isConnected || end(e)));
     }
-  }).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   fonts?.addEventListener('loading', update);
   fonts?.addEventListener('loadingdone', update);
   fonts?.addEventListener('loadingerror', update);
-  return now;
+  return {
+    now,
+    stop() {
+      observer.disconnect();
+      pending.clear();
+      fonts?.removeEventListener('loading', update);
+      fonts?.removeEventListener('loadingdone', update);
+      fonts?.removeEventListener('loadingerror', update);
+    },
+  };
 }
 
 /** The chunk this tab last reloaded for, kept across its reloads. */
