@@ -1037,7 +1037,7 @@ if (results.line) {
   }
   const kib1 = (vs, f) => kib(summary(vs.map(f)));
   row({
-    figure: "offline copy on a first visit: the worker's bytes on the line",
+    figure: 'offline copy on a first visit: what the server sent the worker (an aborted file whole)',
     cpu: LINE,
     unit: 'KiB',
     app: kib1(withWorker, (v) => v.worker.bytes),
