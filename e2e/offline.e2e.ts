@@ -369,18 +369,32 @@ test.describe('a new build', () => {
     }, site.oldEntry);
     expect(old).toEqual({ status: 200, type: expect.stringContaining('javascript') });
 
-    // The next visit: the app closed, then opened again.
+    // The next visit: the app closed, then opened again. With no page left on
+    // the old build the browser lets the waiting one in by itself. Opening the
+    // app within the few milliseconds that takes meets a race in chromium (it
+    // stops the old worker under the navigation it has just handed it, and the
+    // page never loads), which no guest's hands are quick enough for: so the
+    // visit comes once the browser is done, watched from a blank tab.
     const context = page.context();
-    await page.close();
     const again = await context.newPage();
+    const cdp = await context.newCDPSession(again);
+    const status = new Map<string, string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) =>
+      versions.forEach((v) => status.set(v.versionId, v.status)),
+    );
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+    await expect.poll(() => [...status.values()].filter((s) => s !== 'redundant')).toEqual(['activated']);
+
     const errors: string[] = [];
     again.on('pageerror', (e) => errors.push(e.message));
     again.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    // Under its splash the visit lets the waiting build in and reloads, at times
-    // before its first load event: only the address is waited for, not the load.
-    await again.goto(`${site.url}/`, { waitUntil: 'commit' });
-    await expect.poll(() => buildOf(again), { timeout: 20_000 }).toBe('next');
-    await expect(again.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 5000 });
+    let loads = 0;
+    again.on('load', () => loads++);
+    await openApp(again, `${site.url}/`);
+    // The new build from the start: nothing to let in, no reload.
+    expect(await buildOf(again)).toBe('next');
+    expect(loads).toBe(1);
     await again.getByRole('tab', { name: 'Offers' }).click();
     await expect(again.getByRole('tab', { name: 'Offers', selected: true })).toBeVisible();
     expect(errors).toEqual([]);
