@@ -305,7 +305,9 @@ test.describe('a new build', () => {
   test.beforeEach(async ({}, testInfo) => {
     site = await siteWithNextBuild(testInfo.outputPath());
   });
-  test.afterEach(async () => {
+  // The pages first: a worker still installing would log the closed server's refusals as the page's errors.
+  test.afterEach(async ({ page }) => {
+    for (const open of page.context().pages()) await open.close();
     await site.close();
   });
 
@@ -662,7 +664,8 @@ test.describe('on a first visit', () => {
   test.beforeEach(async () => {
     line = await lineTo();
   });
-  test.afterEach(async () => {
+  test.afterEach(async ({ page }) => {
+    for (const open of page.context().pages()) await open.close();
     await line.close();
   });
 
