@@ -21,7 +21,7 @@ import { startServer } from '../serve.mjs';
 import { buildApp } from './browser.mjs';
 import { buildFloors } from './floors.mjs';
 import { LEAK_RUNS, runLeak } from './leak.mjs';
-import { GUEST_AFTER_MS, offlineCopyOnTheLine } from './line.mjs';
+import { GUEST_AFTER_MS, offlineCopyOnTheLine, shapedLine } from './line.mjs';
 import { audit } from './lighthouse.mjs';
 import { installProbe, nameFirstScreen } from './page_probe.mjs';
 import { judgeLeak, mapSummary, ratio, summary, within } from './stats.js';
@@ -47,11 +47,13 @@ const LOST_AFTER_MS = 3000;
 // request handler in the way that would slow each request down.
 const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1';
 // 1.6 Mbps down, 750 kbps up, 150 ms round trip.
-const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+// Shaped at the server (scripts/bench/line.mjs), not by DevTools: DevTools'
+// emulation is per page and leaves a service worker's fetches at full speed.
+const SLOW_LINK = { down: 200_000, up: 93_750, rttMs: 150 };
 const PROFILES = [
   { key: '1x', rate: 1 },
   { key: '4x', rate: 4 },
-  { key: 'link', rate: 1, link: SLOW_LINK },
+  { key: 'link', rate: 1, link: true },
 ];
 const OUT = join(repo, 'bench-out');
 const started = Date.now();
@@ -126,9 +128,15 @@ const entryFiles = (dist) =>
 // ---- servers ------------------------------------------------------------------
 const servers = {};
 const bases = {};
+// Each kind's slow link: its own line in front of its server, so a load pays
+// for every byte on it, the worker's included.
+const lines = {};
+const lineBases = {};
 for (const [k, d] of Object.entries(dists)) {
   servers[k] = await startServer({ root: d, port: 0 });
   bases[k] = `http://127.0.0.1:${servers[k].address().port}`;
+  lines[k] = await shapedLine(servers[k].address().port, SLOW_LINK);
+  lineBases[k] = `http://127.0.0.1:${lines[k].port}`;
 }
 
 // ---- what the guest looks for -----------------------------------------------
@@ -208,7 +216,7 @@ async function waitPainted(page, query, want = true) {
   });
 }
 
-async function newPage(browser, { rate = 1, link = null, usable = null, guarded = true } = {}) {
+async function newPage(browser, { rate = 1, usable = null, guarded = true } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const problems = [];
@@ -223,10 +231,6 @@ async function newPage(browser, { rate = 1, link = null, usable = null, guarded 
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (link) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', link);
-  }
   return { context, page, cdp, problems };
 }
 
@@ -282,12 +286,11 @@ async function weighTabs(browser) {
 async function load(browser, kind, profile, { firstTap = null, mem = false }) {
   const { context, page, cdp, problems } = await newPage(browser, {
     rate: profile.rate,
-    link: profile.link,
     usable: USABLE[kind],
     guarded: false,
   });
   try {
-    await page.goto(bases[kind] + '/', { waitUntil: 'commit' });
+    await page.goto((profile.link ? lineBases[kind] : bases[kind]) + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.usableAt != null, null, {
       timeout: 90_000,
       polling: 'raf',
@@ -698,6 +701,7 @@ if (leaks) {
   results.leaks = Object.fromEntries(await leaks);
 }
 for (const s of Object.values(servers)) s.close();
+for (const l of Object.values(lines)) await l.close();
 
 // ---- figures ----------------------------------------------------------------
 const rows = [];
@@ -778,7 +782,7 @@ row({
 });
 
 if (ONLY.has('loads')) {
-  const PROFILE_LABEL = { '1x': '1x', '4x': '4x', link: '1x, 1.6 Mbps/150 ms' };
+  const PROFILE_LABEL = { '1x': '1x', '4x': '4x', link: '1x, 1.6 Mbps/150 ms at the server' };
   for (const { key } of PROFILES) {
     const pick = (kind, f) => summary(results.loads[`${kind}@${key}`].map(f));
     const raw = pick('app', (r) => r.usable);
