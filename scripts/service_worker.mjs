@@ -107,17 +107,19 @@ function worker(files, askMillis) {
     if (event.data.fetching) pageStarted();
     wake();
   });
-  /** Whether an open page is fetching now; one that does not answer (an older build) is not. */
-  const askFetching = (client) =>
+  /** Asks an open page `type`; true if its answer has `key` true, false if it says no or does not answer in time. */
+  const ask = (client, type, key) =>
     new Promise((answer) => {
       const channel = new MessageChannel();
       const timer = setTimeout(() => answer(false), askMillis);
       channel.port1.onmessage = (event) => {
         clearTimeout(timer);
-        answer(event.data?.fetching === true);
+        answer(event.data?.[key] === true);
       };
-      client.postMessage({ type: 'FETCHING?' }, [channel.port2]);
+      client.postMessage({ type }, [channel.port2]);
     });
+  /** Whether an open page is fetching now; one that does not answer (an older build) is not. */
+  const askFetching = (client) => ask(client, 'FETCHING?', 'fetching');
   const pagesQuiet = async () => {
     for (;;) {
       const open = new Set((await windows()).map((page) => page.id));
@@ -227,16 +229,7 @@ function worker(files, askMillis) {
   // network, so offline the maps show their placeholder.
 
   /** Whether an open page says it has nothing to lose; no answer is a no. */
-  const mayTakeOver = (client) =>
-    new Promise((answer) => {
-      const channel = new MessageChannel();
-      const timer = setTimeout(() => answer(false), askMillis);
-      channel.port1.onmessage = (event) => {
-        clearTimeout(timer);
-        answer(event.data?.free === true);
-      };
-      client.postMessage({ type: 'MAY_TAKE_OVER' }, [channel.port2]);
-    });
+  const mayTakeOver = (client) => ask(client, 'MAY_TAKE_OVER', 'free');
 
   // A page on its splash asks to be let in. Taking over also takes every
   // other open page of the old build, so each one is asked first.

@@ -162,12 +162,12 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
   const [hintWidth, setHintWidth] = useState(0);
   const [inputWidth, setInputWidth] = useState(0);
   // A hair of room: browsers and phones round text boxes differently.
-  const hintSize = fittedHintSize(textStyle.fontSize ?? 14, hintWidth, inputWidth - 2);
+  const size = textStyle.fontSize ?? 14;
+  const hintSize = fittedHintSize(size, hintWidth, inputWidth - 2);
   const fitting = props.fitHint && props.hintText && controller.text === '';
   // Where the hint cannot shrink enough (its smallest size is reached, with
   // large text, or a browser's minimum font size holds it) it wraps over the
   // field instead, as a placeholder cannot.
-  const size = textStyle.fontSize ?? 14;
   const hintWraps =
     !!fitting &&
     hintSize < size &&
