@@ -635,18 +635,18 @@ const precached = async (page: Page) =>
 test("a file whose bytes are not the build's (a deploy half done) is never kept: the install fails, the page runs on", async ({
   page,
 }, testInfo) => {
-  // The splash picture of another build beside this build's worker: the page shows it, the worker must not keep it.
+  // Another build's icon beside this build's worker: the page may show it, the worker must not keep it.
   const root = testInfo.outputPath('site');
   cpSync(DIST, root, { recursive: true });
   writeFileSync(
-    join(root, 'tag-1.webp'),
-    Buffer.concat([readFileSync(join(root, 'tag-1.webp')), Buffer.from([0])]),
+    join(root, 'favicon.ico'),
+    Buffer.concat([readFileSync(join(root, 'favicon.ico')), Buffer.from([0])]),
   );
   const line = await lineTo(root);
   try {
     await openApp(page, `${line.url}/`);
     await expect
-      .poll(() => line.crossings.some((c) => byWorker(c) && c.path === '/tag-1.webp' && c.ended))
+      .poll(() => line.crossings.some((c) => byWorker(c) && c.path === '/favicon.ico' && c.ended))
       .toBe(true);
     // A first install that fails leaves no worker behind.
     await expect

@@ -6,6 +6,10 @@ test('the first frame paints the splash, then the shell opens on Profile', async
   await expect(page.locator('#boot-splash img')).toBeVisible();
   const box = await page.locator('#boot-splash img').boundingBox();
   expect(box).toEqual({ x: 95, y: 272, width: 200, height: 300 });
+  // Its bytes are in the page, and the app's splash draws the same ones over it.
+  const inPage = await page.locator('#boot-splash img').getAttribute('src');
+  expect(inPage).toMatch(/^data:image\/webp;base64,/);
+  await expect(page.getByTestId('splash').locator('img')).toHaveAttribute('src', inPage!);
   await shot(page, 'splash');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('#boot-splash')).toHaveCount(0);
@@ -40,8 +44,8 @@ test('the first frame asks for the trimmed fonts, and the shell draws text and i
   expect(fonts.every((f) => /^\/fonts\/\w+\.[0-9a-f]{10}\.woff2$/.test(f.url))).toBe(true);
   expect(fonts.length).toBe(11);
   expect(fonts.reduce((n, f) => n + f.bytes, 0)).toBeLessThanOrEqual(300 * 1024);
-  // The HTML's own picture, once: no second, hashed copy.
-  expect(splashPictures).toEqual(['/tag-1.webp']);
+  // The splash picture comes inside the page: no request for it, nor for a hashed copy.
+  expect(splashPictures).toEqual([]);
   // Every face was in before the screens' chunks were asked for.
   const lastFont = Math.max(...fonts.map((f) => f.at));
   expect(chunks.every((t) => t >= lastFont)).toBe(true);

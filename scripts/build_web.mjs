@@ -16,9 +16,17 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
   env,
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-// The HTML paints the splash before the bundle runs, from a stable URL: the
-// WebP copy, a third of the PNG's bytes, the first thing on a slow line.
-copyFileSync('assets/images/tag-1.webp', join(out, 'tag-1.webp'));
+const html = join(out, 'index.html');
+let page = readFileSync(html, 'utf8');
+
+// The HTML paints the splash before the bundle runs. Its picture (the WebP
+// copy, a third of the PNG's bytes) comes inside the page: on a slow line a
+// request of its own waited a round trip behind the page and shared the line
+// with the faces and scripts, and the splash's 3 s start from that paint.
+const splashTag = '<img src="/tag-1.webp"';
+if (!page.includes(splashTag)) throw new Error('index.html has no splash picture');
+const splashData = readFileSync('assets/images/tag-1.webp').toString('base64');
+page = page.replace(splashTag, `<img src="data:image/webp;base64,${splashData}"`);
 
 // The web faces, at the content-named URLs of assets/fonts/web_faces.json
 // (which src/kadrel/style/font_files.web.ts loads), asked for by the first HTML
@@ -30,8 +38,6 @@ for (const [name, file] of Object.entries(faces))
 const preloads = Object.values(faces)
   .map((f) => `<link rel="preload" href="/fonts/${f}" as="font" type="font/woff2" crossorigin />`)
   .join('\n    ');
-const html = join(out, 'index.html');
-const page = readFileSync(html, 'utf8');
 if (!page.includes('<!-- font preloads -->')) throw new Error('index.html has no font preloads marker');
 writeFileSync(html, page.replace('<!-- font preloads -->', preloads));
 

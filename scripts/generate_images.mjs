@@ -17,7 +17,7 @@ const appDir = join(root, 'assets', 'app');
 // name, width, height; the extension decides the encoding.
 const IMAGES = [
   ['tag-1.png', 400, 600],
-  // The web's splash, painted first on a slow line: a third of the PNG's bytes.
+  // The web's splash, written into the page's HTML: a third of the PNG's bytes.
   ['tag-1.webp', 400, 600],
   ['Hotel.jpg', 800, 600],
   ['hotel-offers.jpg', 800, 400],
