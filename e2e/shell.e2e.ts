@@ -9,7 +9,9 @@ test('the first frame paints the splash, then the shell opens on Profile', async
   // Its bytes are in the page, and the app's splash draws the same ones over it.
   const inPage = await page.locator('#boot-splash img').getAttribute('src');
   expect(inPage).toMatch(/^data:image\/webp;base64,/);
-  await expect(page.getByTestId('splash').locator('img')).toHaveAttribute('src', inPage!);
+  const appSplash = page.getByTestId('splash').locator('img');
+  await expect(appSplash.first()).toBeAttached();
+  for (const img of await appSplash.all()) expect(await img.getAttribute('src')).toBe(inPage);
   await shot(page, 'splash');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('#boot-splash')).toHaveCount(0);
