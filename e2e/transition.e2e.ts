@@ -244,16 +244,16 @@ async function framesOfAccountPush(page: Page) {
   const link = page.getByRole('link', { name: 'Create a new account' });
   const box = (await onScreen(page, link).boundingBox())!;
   await page.evaluate(() => {
-    const w = window as unknown as { frames: PushFrame[] };
+    const w = window as unknown as { frames: PushFrame[]; firstHeading?: Element };
     w.frames = [];
     const shown = (el: Element | undefined) => !!el && !el.closest('[aria-hidden="true"]');
     const frame = () => {
+      const heading = [...document.querySelectorAll('[role="heading"]')].find(
+        (e) => e.textContent === 'Create New Account',
+      );
+      if (heading && !w.firstHeading) w.firstHeading = heading;
       w.frames.push({
-        bar: shown(
-          [...document.querySelectorAll('[role="heading"]')].find(
-            (e) => e.textContent === 'Create New Account',
-          ),
-        ),
+        bar: shown(heading),
         content: shown(document.querySelector('[aria-label="Create Account"]') ?? undefined),
         moving: document.getAnimations().some((a) => a.playState === 'running'),
       });
@@ -278,8 +278,14 @@ test('a screen not built ahead moves in at once and has its content before it se
   // The guest never sees it standing still and empty.
   expect(content.moving).toBe(true);
   await expect(onScreen(page, page.getByRole('button', { name: 'Create Account' }))).toBeVisible();
-  // Shown before the navigator has it, it still lands: in the address bar and under Back.
+  // Shown before the navigator has it, it still lands: in the address bar and under Back,
+  // as the same page, not built again.
   await expect(page).toHaveURL(/\/createaccount$/);
+  const same = await page.evaluate(() => {
+    const first = (window as unknown as { firstHeading?: Element }).firstHeading;
+    return !!first?.isConnected && !first.closest('[aria-hidden="true"]');
+  });
+  expect(same).toBe(true);
   await onScreen(page, page.getByRole('button', { name: 'Back' })).click();
   await expect(onScreen(page, page.getByRole('heading', { name: 'Sign in' }))).toBeVisible();
 });

@@ -4,7 +4,6 @@ import {
   useRoute,
   type NavigationProp,
   type ParamListBase,
-  type StackNavigationState,
 } from '@react-navigation/native';
 import {
   createContext,
@@ -65,15 +64,10 @@ export function KdPage({ children, hidden = false }: { children: ReactNode; hidd
   const router = useMemo<KdPageRouter>(
     () => ({
       pushNamed: (name) => {
-        const push = () => latest.current.dispatch({ type: 'PUSH', payload: { name } });
-        // The navigator's store takes the action at once, so the new key can be read back.
-        const build = () => {
-          latest.current.dispatch({ type: 'PRELOAD', payload: { name } });
-          const state = latest.current.getState() as StackNavigationState<ParamListBase> | undefined;
-          return state?.preloadedRoutes.findLast((r) => r.name === name)?.key ?? null;
-        };
+        const push = (key: string | null = null) =>
+          latest.current.dispatch({ type: 'PUSH', payload: key ? { name, key } : { name } });
         // The page shows in this frame; the push lands in the next.
-        if (!showAhead?.show(name, push, build)) push();
+        if (!showAhead?.show(name, push)) push();
       },
       pop: () => {
         // A push shown ahead lands first: this pop is of the page it shows.

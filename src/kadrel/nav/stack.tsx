@@ -18,6 +18,27 @@ import type {
 import { KdStackView } from './stack_view';
 
 /**
+ * The stack's router, whose push may name the key of the route it adds: the
+ * browser's stack shows a pushed page a frame before the push lands, under
+ * a key of its own (stack_view.tsx).
+ */
+function KdStackRouter(options: StackRouterOptions): ReturnType<typeof StackRouter> {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getStateForAction(state, action, configOptions) {
+      const next = router.getStateForAction(state, action, configOptions);
+      const key = action.type === 'PUSH' ? (action.payload as { key?: unknown } | undefined)?.key : undefined;
+      // A full state (the push's own), not one to be filled in.
+      if (typeof key !== 'string' || next === null || next.stale !== false) return next;
+      const top = next.routes[next.index];
+      if (!top || state.routes.some((r) => r.key === top.key)) return next;
+      return { ...next, routes: next.routes.map((r) => (r === top ? { ...r, key } : r)) };
+    },
+  };
+}
+
+/**
  * The native stack's router and options, drawn by our own view on the web
  * (see stack_view.tsx) and by the native stack's view elsewhere.
  */
@@ -29,7 +50,7 @@ function KdStackNavigator(props: NativeStackNavigatorProps) {
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, props);
+  >(KdStackRouter, props);
   return render(
     <KdStackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />,
   );

@@ -53,8 +53,9 @@ export function KdStackView({ state, descriptors, describe }: Props) {
   for (const route of state.preloadedRoutes) {
     described.set(route.key, descriptors[route.key] ?? describe(route, true));
   }
-  const [coming, showAhead] = useComing(state);
-  const shownKey = coming ?? state.routes[state.index]?.key ?? '';
+  const [coming, showAhead] = useComing(state, describe);
+  if (coming?.built && !described.has(coming.key)) described.set(coming.key, coming.built);
+  const shownKey = coming?.key ?? state.routes[state.index]?.key ?? '';
   const [motion, onSettled] = useMotion(shownKey, described);
   if (motion?.leaving && !described.has(motion.moving)) described.set(motion.moving, motion.leaving);
   const order = useStableOrder([...described.keys()]);
@@ -87,16 +88,31 @@ export function KdStackView({ state, descriptors, describe }: Props) {
   );
 }
 
+type Coming = {
+  key: string;
+  /** The page the stack builds itself, for a route not in the navigator's state yet. */
+  built: StackDescriptor | null;
+};
+
+let shownCount = 0;
+
 /**
- * The preloaded page that a push has shown before landing, while it has
- * not landed; and the stable `ShowAhead` that shows one. Once the push lands
- * the page is the stack's top, the same key, so nothing moves again; should
- * its route go instead, the stack shows its own top.
+ * The page that a push has shown before landing, while it has not landed;
+ * and the stable `ShowAhead` that shows one. A page built ahead is a route
+ * the navigator preloaded, and the push takes it. Else the stack builds the
+ * page itself, for a route of its own making, and the push gives its route
+ * that key: the navigator's state does not change until the push lands, so
+ * its render, the address bar and its focus events follow the first frame.
+ * Once landed the page is the stack's top under the same key, so nothing
+ * moves again; should a preloaded route go first, the stack shows its top.
  */
-function useComing(state: StackNavigationState<ParamListBase>): [string | null, ShowAhead] {
-  const [coming, setComing] = useState<string | null>(null);
-  const preloaded = useRef(state.preloadedRoutes);
-  preloaded.current = state.preloadedRoutes;
+function useComing(
+  state: StackNavigationState<ParamListBase>,
+  describe: Props['describe'],
+): [Coming | null, ShowAhead] {
+  const [coming, setComing] = useState<Coming | null>(null);
+  const latest = useRef({ preloaded: state.preloadedRoutes, describe });
+  latest.current = { preloaded: state.preloadedRoutes, describe };
   const [showAhead] = useState<ShowAhead>(() => {
     let pending: { land: () => void; cancel: () => void } | null = null;
     const land = () => {
@@ -105,22 +121,28 @@ function useComing(state: StackNavigationState<ParamListBase>): [string | null, 
       was?.cancel();
       was?.land();
     };
-    const show = (name: string, push: () => void, build: () => string | null) => {
+    const show = (name: string, push: (key: string | null) => void) => {
       land();
       // Only behind a transition, which holds taps until long after the
       // push has landed: the page shown cannot act before it is in the stack.
       if (reducedMotion()) return false;
-      // Not built ahead, it is built now, so the address bar and the
-      // navigator's focus events still follow the first frame.
-      const key = preloaded.current.find((r) => r.name === name)?.key ?? build();
-      if (!key) return false;
-      setComing(key);
-      pending = { land: push, cancel: afterFrame(land) };
+      const ahead = latest.current.preloaded.find((r) => r.name === name);
+      const key = ahead?.key ?? `${name}-shown-${Date.now().toString(36)}-${++shownCount}`;
+      const built = ahead ? null : latest.current.describe({ key, name }, true);
+      setComing({ key, built });
+      pending = {
+        land: () => {
+          setComing(null);
+          push(built ? key : null);
+        },
+        cancel: afterFrame(land),
+      };
       return true;
     };
     return { show, land };
   });
-  const still = coming !== null && state.preloadedRoutes.some((r) => r.key === coming);
+  const still =
+    coming !== null && (coming.built !== null || state.preloadedRoutes.some((r) => r.key === coming.key));
   return [still ? coming : null, showAhead];
 }
 
