@@ -111,8 +111,8 @@ function useComing(
   describe: Props['describe'],
 ): [Coming | null, ShowAhead] {
   const [coming, setComing] = useState<Coming | null>(null);
-  const latest = useRef({ preloaded: state.preloadedRoutes, describe });
-  latest.current = { preloaded: state.preloadedRoutes, describe };
+  const latest = useRef({ state, describe });
+  latest.current = { state, describe };
   const [showAhead] = useState<ShowAhead>(() => {
     let pending: { land: () => void; cancel: () => void } | null = null;
     const land = () => {
@@ -126,9 +126,12 @@ function useComing(
       // Only behind a transition, which holds taps until long after the
       // push has landed: the page shown cannot act before it is in the stack.
       if (reducedMotion()) return false;
-      const ahead = latest.current.preloaded.find((r) => r.name === name);
+      const { state: now, describe: build } = latest.current;
+      // A name of another navigator's is that navigator's to push.
+      if (!now.routeNames.includes(name)) return false;
+      const ahead = now.preloadedRoutes.find((r) => r.name === name);
       const key = ahead?.key ?? `${name}-shown-${Date.now().toString(36)}-${++shownCount}`;
-      const built = ahead ? null : latest.current.describe({ key, name }, true);
+      const built = ahead ? null : build({ key, name }, true);
       setComing({ key, built });
       pending = {
         land: () => {
