@@ -300,16 +300,18 @@ async function laterScreenWorks(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Book', exact: true }).first()).toBeVisible();
 }
 
+/** The pages first, then the server: a worker still installing would log the closed server's refusals as the page's errors. */
+async function closePagesThen(page: Page, close: () => unknown): Promise<void> {
+  for (const open of page.context().pages()) await open.close();
+  await close();
+}
+
 test.describe('a new build', () => {
   let site: Site;
   test.beforeEach(async ({}, testInfo) => {
     site = await siteWithNextBuild(testInfo.outputPath());
   });
-  // The pages first: a worker still installing would log the closed server's refusals as the page's errors.
-  test.afterEach(async ({ page }) => {
-    for (const open of page.context().pages()) await open.close();
-    await site.close();
-  });
+  test.afterEach(({ page }) => closePagesThen(page, () => site.close()));
 
   test('found while the splash is up takes over with one reload, and the old files leave the precache', async ({
     page,
@@ -664,10 +666,7 @@ test.describe('on a first visit', () => {
   test.beforeEach(async () => {
     line = await lineTo();
   });
-  test.afterEach(async ({ page }) => {
-    for (const open of page.context().pages()) await open.close();
-    await line.close();
-  });
+  test.afterEach(({ page }) => closePagesThen(page, () => line.close()));
 
   test('each file crosses the line once: the worker takes what the page loaded from the browser', async ({
     page,

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import type { FieldValidator, FocusNode, TextEditingController } from '../models/model';
-import { browserTextScale, lineCap } from '../platform/text_scale';
+import { browserCloseLineHeight, browserTextScale, lineCap } from '../platform/text_scale';
 import { KadrelTheme } from '../style/theme';
 import { useListenable } from '../models/use_model';
 import { capText, web } from '../util';
@@ -258,7 +258,7 @@ export function KdTextFormField(props: KdTextFormFieldProps) {
               style={[
                 ...hintFace,
                 styles.wrappedHint,
-                { color: placeholderColor(hintStyle, theme), lineHeight: wrappedLineHeight(textStyle) },
+                { color: placeholderColor(hintStyle, theme), lineHeight: browserCloseLineHeight(size) },
               ]}
             >
               {props.hintText}
@@ -294,13 +294,6 @@ export function fittedHintSize(size: number, hintWidth: number, inputWidth: numb
 
 function placeholderColor(hintStyle: TextStyle, theme: { secondaryText: string }): string {
   return typeof hintStyle.color === 'string' ? hintStyle.color : theme.secondaryText;
-}
-
-/** Two lines of the hint as a browser draws it, set close enough to keep off a 48-high field's border. */
-function wrappedLineHeight(textStyle: TextStyle): number | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const size = textStyle.fontSize ?? 14;
-  return Math.ceil(size * browserTextScale(size) * 1.1);
 }
 
 /** Whether the browser draws text of `size` larger than asked (its minimum font size). */

@@ -11,7 +11,7 @@ import {
 export const LIFT_ROOM = 80;
 
 /** The tallest field a form has. */
-export const TALLEST_FIELD = 58;
+const TALLEST_FIELD = 58;
 
 /** A field's text line: 14-point Readex Pro draws 1.25 em. */
 const TEXT_LINE = 17.5;
@@ -32,7 +32,7 @@ const CARET_DEPTH = TALLEST_FIELD / 2 + (Platform.OS === 'android' ? TEXT_LINE :
  * keeps the field itself in view. The library never stops at the scroll
  * view's top: asked for more, it lifts the field under what lies above.
  */
-export function liftRoom(visible: number): number {
+function liftRoom(visible: number): number {
   return Math.max(0, Math.min(LIFT_ROOM + CARET_ROOM, visible - CARET_DEPTH));
 }
 

@@ -139,6 +139,9 @@ function saveData(): boolean {
   return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
 }
 
+/** What the page's font set says as its faces start and stop loading. */
+const FONT_EVENTS = ['loading', 'loadingdone', 'loadingerror'] as const;
+
 /** Links whose file the page waits for. */
 const LOADING_LINKS = new Set(['stylesheet', 'preload', 'modulepreload']);
 
@@ -198,17 +201,13 @@ function watchFetching(changed: (fetching: boolean) => void): { now(): boolean; 
     }
   });
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-  fonts?.addEventListener('loading', update);
-  fonts?.addEventListener('loadingdone', update);
-  fonts?.addEventListener('loadingerror', update);
+  for (const type of FONT_EVENTS) fonts?.addEventListener(type, update);
   return {
     now,
     stop() {
       observer.disconnect();
       pending.clear();
-      fonts?.removeEventListener('loading', update);
-      fonts?.removeEventListener('loadingdone', update);
-      fonts?.removeEventListener('loadingerror', update);
+      for (const type of FONT_EVENTS) fonts?.removeEventListener(type, update);
     },
   };
 }

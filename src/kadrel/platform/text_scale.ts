@@ -41,6 +41,17 @@ export function browserTextScale(fontSize: number): number {
 }
 
 /**
+ * The line height that sets lines of `fontSize` close (1.1 em of the size the
+ * browser draws them at), for text that a browser's minimum font size lifts
+ * past what its box was laid out for; undefined on phones, which cap the
+ * size instead.
+ */
+export function browserCloseLineHeight(fontSize: number): number | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return Math.ceil(fontSize * browserTextScale(fontSize) * 1.1);
+}
+
+/**
  * How many times its size text of `fontSize` is drawn: the system text size
  * on a phone, the minimum font size's lift in a browser (whose own text size
  * setting zooms the whole page instead).

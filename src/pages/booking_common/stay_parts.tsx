@@ -143,9 +143,9 @@ function useStayCellWidth(): number {
   return (useWindowDimensions().width - 58) / 2;
 }
 
-/** A cap that keeps the widest word of a stay cell's text inside the cell. */
-function useStayCap(word: keyof typeof STAY_WORD_WIDTHS, box = Infinity): number {
-  return widthCap(Math.min(box, useStayCellWidth()), STAY_WORD_WIDTHS[word]);
+/** A cap that keeps the widest word of a stay cell's text inside the cell (or a narrower box in it). */
+function stayCap(cellWidth: number, word: keyof typeof STAY_WORD_WIDTHS, box = Infinity): number {
+  return widthCap(Math.min(box, cellWidth), STAY_WORD_WIDTHS[word]);
 }
 
 const ROOM_TYPE_WIDTH = 160;
@@ -153,7 +153,7 @@ const ROOM_TYPE_WIDTH = 160;
 function StayCell({ caption, children }: { caption: string; children: React.ReactNode }) {
   const theme = KadrelTheme.of();
   const cellWidth = useStayCellWidth();
-  const captionCap = useStayCap('caption');
+  const captionCap = stayCap(cellWidth, 'caption');
   return (
     <View style={{ width: cellWidth }}>
       <Text
@@ -172,12 +172,13 @@ function StayCell({ caption, children }: { caption: string; children: React.Reac
 export function StayDetails() {
   const theme = KadrelTheme.of();
   const value = readex({ size: 16, weight: 600 });
+  const cellWidth = useStayCellWidth();
   const caps = {
-    nights: useStayCap('nights'),
-    roomType: useStayCap('roomType', ROOM_TYPE_WIDTH),
-    meals: useStayCap('meals'),
-    policy: useStayCap('policy'),
-    involvement: useStayCap('involvement'),
+    nights: stayCap(cellWidth, 'nights'),
+    roomType: stayCap(cellWidth, 'roomType', ROOM_TYPE_WIDTH),
+    meals: stayCap(cellWidth, 'meals'),
+    policy: stayCap(cellWidth, 'policy'),
+    involvement: stayCap(cellWidth, 'involvement'),
   };
   return (
     <View style={[styles.stay, { backgroundColor: theme.primaryBackground }]}>

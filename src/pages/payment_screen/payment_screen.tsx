@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 
 import { KadrelDropDown } from '../../kadrel/drop_down';
 import { KdTextFormField } from '../../kadrel/controls/form';
@@ -15,7 +7,7 @@ import { FormFieldController } from '../../kadrel/controls/form_field_controller
 import { FocusNode, TextEditingController } from '../../kadrel/models/model';
 import { showDialog } from '../../kadrel/overlay';
 import { PageFrame } from '../../kadrel/nav/page_frame';
-import { useTextScale } from '../../kadrel/platform/text_scale';
+import { browserCloseLineHeight, useTextScale } from '../../kadrel/platform/text_scale';
 import { KadrelTheme, override } from '../../kadrel/style/theme';
 import { UnfocusArea } from '../../kadrel/controls/unfocus';
 import { useKdState, useModel, useOnce } from '../../kadrel/models/use_model';
@@ -105,9 +97,10 @@ export function PaymentScreen() {
   const sar = readex({ size: 10 });
   const box = { borderColor: theme.secondaryText } as const;
   // No cap holds a browser's minimum font size: its two lines are set closer, to keep off the border.
-  const methodScale = useTextScale(14);
+  const methodLifted = useTextScale(14) > 1;
+  const methodLineHeight = browserCloseLineHeight(14);
   const methodLines =
-    Platform.OS === 'web' && methodScale > 1 ? { lineHeight: Math.ceil(14 * methodScale * 1.1) } : null;
+    methodLifted && methodLineHeight !== undefined ? { lineHeight: methodLineHeight } : null;
 
   return (
     <PageFrame
